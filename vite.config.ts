@@ -1,0 +1,45 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vitest/config';
+
+const pagesDir = resolve(import.meta.dirname, 'src/pages');
+
+/** Every HTML file in src/pages is one document of the app, built side by side in dist/. */
+function documents(): Record<string, string> {
+  const inputs: Record<string, string> = {};
+  for (const file of readdirSync(pagesDir)) {
+    if (file.endsWith('.html')) inputs[file.slice(0, -5)] = resolve(pagesDir, file);
+  }
+  return inputs;
+}
+
+/** The build switch: which phone the bundle is for. */
+function loaimay(): string {
+  const value = process.env.LOAIMAY ?? 'FORANDROID';
+  if (value !== 'FORANDROID' && value !== 'FORIOS') {
+    throw new Error(`LOAIMAY must be "FORANDROID" or "FORIOS", not "${value}"`);
+  }
+  return value;
+}
+
+export default defineConfig({
+  root: pagesDir,
+  base: './',
+  publicDir: resolve(import.meta.dirname, 'public'),
+  define: {
+    __LOAIMAY__: JSON.stringify(loaimay()),
+    __PLACEHOLDER_SLIDE__: JSON.stringify(process.env.PLACEHOLDER_SLIDE ?? 'images/slide.svg'),
+  },
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    assetsInlineLimit: 0,
+    rollupOptions: { input: documents() },
+  },
+  test: {
+    root: import.meta.dirname,
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    setupFiles: ['src/testSetup.ts'],
+  },
+});
