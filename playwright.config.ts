@@ -53,6 +53,13 @@ export default defineConfig({
     port,
     reuseExistingServer: false,
     timeout: 180_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: join(dataDir, 'data'),
+      // each run builds into its own folder, so parallel runs never share one dist/
+      OUT_DIR: join(dataDir, 'client'),
+      CLIENT_DIR: join(dataDir, 'client'),
+    },
   },
 });

@@ -31,7 +31,7 @@ export default defineConfig({
     __PLACEHOLDER_SLIDE__: JSON.stringify(process.env.PLACEHOLDER_SLIDE ?? 'images/slide.svg'),
   },
   build: {
-    outDir: resolve(import.meta.dirname, 'dist'),
+    outDir: process.env.OUT_DIR ?? resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     assetsInlineLimit: 0,
     rollupOptions: { input: documents() },
