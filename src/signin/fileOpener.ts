@@ -1,0 +1,28 @@
+import { devLog, openFile } from '../platform/bridge';
+
+/** The phone functions the file-opening bridge needs. */
+export interface FileOpenerBridge {
+  openFile(url: string, onSuccess: () => void, onFailure: () => void): void;
+  devLog(...values: unknown[]): void;
+}
+
+const platformBridge: FileOpenerBridge = { openFile, devLog };
+
+/**
+ * Hands `address` to the native file-opening plugin, which fetches the file, gives it to the
+ * phone and then calls exactly one of the two callbacks. A callback that is not a function is
+ * named in the developer log and the plugin is not called.
+ */
+export function Openfilebyopener(
+  onSuccess: unknown,
+  onFailure: unknown,
+  address: string,
+  bridge: FileOpenerBridge = platformBridge,
+): void {
+  const successMissing = typeof onSuccess !== 'function';
+  const failureMissing = typeof onFailure !== 'function';
+  if (successMissing) bridge.devLog('Openfilebyopener: the success callback is not a function');
+  if (failureMissing) bridge.devLog('Openfilebyopener: the failure callback is not a function');
+  if (successMissing || failureMissing) return;
+  return bridge.openFile(address, onSuccess as () => void, onFailure as () => void);
+}

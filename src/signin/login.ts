@@ -1,0 +1,27 @@
+import * as bridge from '../platform/bridge';
+import { hideBusy, showBusy } from '../platform/busy';
+import { byId } from '../platform/dom';
+import { initPages } from '../platform/pages';
+import { createPanel } from '../platform/panel';
+import { openLocalStore } from './localStore';
+import { startLogin } from './loginPage';
+import { createServiceCall } from './serviceCall';
+
+startLogin({
+  doc: document,
+  service: createServiceCall(),
+  store: openLocalStore(),
+  bridge: {
+    showNotice: bridge.showNotice,
+    plainAlert: bridge.plainAlert,
+    vibrate: bridge.vibrate,
+    devLog: bridge.devLog,
+    openFile: bridge.openFile,
+  },
+  busy: { show: showBusy, hide: hideBusy },
+  pages: initPages('mainpage'),
+  panel: createPanel(byId('Panelconfig'), 'left'),
+  LOAIMAY: __LOAIMAY__,
+  now: () => new Date(),
+  navigate: (address) => location.assign(address),
+});

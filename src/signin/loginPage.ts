@@ -1,0 +1,189 @@
+import { handoffAddress, loginRecord } from './handoff';
+import {
+  BUSY_TEXT,
+  CONNECTION_FAILED,
+  Showthongbao,
+  VIBRATE_MS,
+  createLoginView,
+  type LoginContext,
+  type LoginDeps,
+} from './loginContext';
+import { COLUMN_SEPARATOR } from './replyTable';
+import type { Fields } from './serviceCall';
+import { Getchuoiketnoi } from './storedUnit';
+import { Getdsdonvi, NO_UNIT_CHOSEN, Openpanel } from './unitChoice';
+import { chuoiconnectFor, webserviceFor, webviewFor } from './unitConnection';
+import { Getbienmoitruong, Kiemtraversion } from './versionCheck';
+
+export const NO_SERVER = 'Chưa khai báo thông tin máy chủ';
+export const NO_USER_NAME = 'Chưa điền tên đăng nhập';
+export const DB_FAILED = 'Không thể kết nối đến db: ';
+export const DASHBOARD = 'Thongke.html';
+export const REFUSED_BORDER = '1px solid red';
+const ENTER = 13;
+
+export function loginFields(Chuoiconnect: string, Username: string, Password: string): Fields {
+  return [
+    ['Chuoiconnect', Chuoiconnect],
+    ['Username', Username],
+    ['Password', Password],
+  ];
+}
+
+export type LoginReply =
+  { kind: 'refused' } | { kind: 'failed' } | { kind: 'accepted'; payload: string };
+
+/** "0" in column 0 refuses; "FAIL" or nothing but white space counts as a failed connection. */
+export function readLoginReply(payload: string): LoginReply {
+  const end = payload.indexOf(COLUMN_SEPARATOR);
+  const column0 = end < 0 ? payload : payload.slice(0, end);
+  if (column0 === '0') return { kind: 'refused' };
+  if (payload === 'FAIL' || payload.trim() === '') return { kind: 'failed' };
+  return { kind: 'accepted', payload };
+}
+
+/** Why a login cannot be sent, or null when it can. */
+export function loginProblem(Chuoiconnect: string, Username: string): string | null {
+  if (Chuoiconnect === '') return NO_SERVER;
+  if (Username === '') return NO_USER_NAME;
+  return null;
+}
+
+/** The login tap: checks the form, then signs in. */
+export function dologin(ctx: LoginContext): void {
+  const Username = ctx.view.username.value;
+  const Password = ctx.view.password.value;
+  const problem = loginProblem(ctx.state.Chuoiconnect, Username);
+  if (problem === NO_USER_NAME) ctx.bridge.vibrate(VIBRATE_MS);
+  if (problem !== null) {
+    Showthongbao(ctx, problem);
+    return;
+  }
+  kiemtralogin(ctx, Username, Password);
+}
+
+/** Records the user name, sends the login and hands off to the dashboard on success. */
+export function kiemtralogin(ctx: LoginContext, Username: string, Password: string): void {
+  ctx.store.Ghithongtindangnhap(Username).catch(() => {
+    // a failed write leaves the last user as it was
+  });
+  void Getchuoiketnoi(ctx);
+  ctx.busy.show(BUSY_TEXT);
+  const failed = () => {
+    ctx.busy.hide();
+    ctx.bridge.vibrate(VIBRATE_MS);
+    Showthongbao(ctx, CONNECTION_FAILED);
+  };
+  ctx.service(
+    {
+      base: ctx.state.webservice,
+      method: 'Mobile_Get_UserInfo',
+      fields: loginFields(ctx.state.Chuoiconnect, Username, Password),
+    },
+    (payload) => {
+      const reply = readLoginReply(payload);
+      if (reply.kind === 'failed') {
+        failed();
+        return;
+      }
+      ctx.busy.hide();
+      ctx.bridge.vibrate(VIBRATE_MS);
+      if (reply.kind === 'refused') {
+        ctx.view.username.style.border = REFUSED_BORDER;
+        ctx.view.password.style.border = REFUSED_BORDER;
+        return;
+      }
+      ctx.navigate(handoffAddress(DASHBOARD, [loginRecord(reply.payload, ctx.now())]));
+    },
+    failed,
+  );
+}
+
+function alertDbFailure(ctx: LoginContext, error: unknown): void {
+  const text = error instanceof Error ? error.message : String(error);
+  ctx.bridge.plainAlert(DB_FAILED + text);
+}
+
+/** Start-up read of the stored unit; with a unit, the version and calendar requests follow. */
+export function Getthongtinknbymadv(ctx: LoginContext): Promise<void> {
+  const created = ctx.store.populateDB();
+  const read = ctx.store.readUnit();
+  return created.then(
+    () =>
+      read.then(
+        (unit) => {
+          if (unit === null) {
+            ctx.view.unitName.textContent = NO_UNIT_CHOSEN;
+            ctx.state.Chuoiconnect = '';
+            return;
+          }
+          ctx.view.unitName.textContent = unit.TENDONVI;
+          ctx.view.service.value = unit.SERVICE;
+          ctx.state.webservice = webserviceFor(unit.SERVICE);
+          ctx.state.webview = webviewFor(unit.SERVICE);
+          ctx.state.Chuoiconnect = chuoiconnectFor(unit);
+          Kiemtraversion(ctx);
+          Getbienmoitruong(ctx);
+        },
+        () => {
+          // a failed read leaves the values as they were
+        },
+      ),
+    (error: unknown) => {
+      alertDbFailure(ctx, error);
+      read.catch(() => undefined);
+    },
+  );
+}
+
+/** Start-up read of the last user name into the user field; the password stays empty. */
+export function Getthongtindangnhap(ctx: LoginContext): Promise<void> {
+  const created = ctx.store.populateDB();
+  const read = ctx.store.Getthongtindangnhap();
+  return created.then(
+    () =>
+      read.then(
+        (users) => {
+          for (const user of users) ctx.view.username.value = user;
+        },
+        () => {
+          // a failed read leaves the field as it was
+        },
+      ),
+    (error: unknown) => {
+      alertDbFailure(ctx, error);
+      read.catch(() => undefined);
+    },
+  );
+}
+
+export interface LoginDocument {
+  readonly ctx: LoginContext;
+  /** Settles once the start-up reads have been handled. */
+  readonly ready: Promise<void>;
+}
+
+/** Starts the login document: reads the store, then binds the controls. */
+export function startLogin(deps: LoginDeps): LoginDocument {
+  const ctx: LoginContext = {
+    ...deps,
+    view: createLoginView(deps.doc),
+    state: { webservice: '', webview: '', Chuoiconnect: '', unitRows: [] },
+  };
+  const { view } = ctx;
+  view.password.value = '';
+  view.username.focus();
+
+  const unitRead = Getthongtinknbymadv(ctx);
+  const userRead = Getthongtindangnhap(ctx);
+  view.unitBox.hidden = true;
+
+  view.submit.addEventListener('click', () => dologin(ctx));
+  deps.doc.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.keyCode === ENTER) dologin(ctx);
+  });
+  view.title.addEventListener('click', () => Openpanel(ctx));
+  view.unitButton.addEventListener('click', () => Getdsdonvi(ctx));
+
+  return { ctx, ready: Promise.all([unitRead, userRead]).then(() => undefined) };
+}
