@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import {
+  dashboardAddress,
+  highlightedItem,
+  monthReload,
+  shiftYear,
+  swipeAction,
+  tabLayout,
+} from './deskRules';
+
+describe('tab layout', () => {
+  it.each([
+    [0, 0, { tab: 'Tabvanbanden', Btntaikhoan: true, Btnclock: true }],
+    [1, 0, { tab: 'Tabvanbandi', Btntaikhoan: false, Btnclock: true }],
+    [3, 1, { tab: 'Tabtimkiemvanban', Btntaikhoan: false, Btnclock: false }],
+    [4, 0, { tab: 'Tabduyetvanban', Btntaikhoan: false, Btnclock: false }],
+    [2, 0, { tab: 'Tablichtuan', Btntaikhoan: false, Btnclock: false }],
+    [2, 1, null],
+  ] as const)('kind %d with USECAL %d', (kind, usecal, layout) => {
+    expect(tabLayout(kind, usecal)).toEqual(layout);
+  });
+});
+
+describe('menu highlight', () => {
+  it.each([
+    ['MAINPAGE', 1, 'btchuaxuly'],
+    ['MAINPAGE', 4, 'btdangxuly'],
+    ['MAINPAGE', 3, 'btdaxuly'],
+    ['MAINPAGE', 10, 'btxemdebiet'],
+    ['MAINPAGE', 7, null],
+    ['PAGEVANBANDI', 1, 'Btnchuyentrangvbdi'],
+    ['PAGETIMKIEM', 1, 'bttimkiem'],
+    ['PAGEDUYETVB', 1, 'Btnchuyentrangchoduyet'],
+    ['LICHTUAN', 3, 'Btnchuyentranglichtuan'],
+    ['PAGEXEMCHITIET', 1, undefined],
+    ['', 1, undefined],
+  ])('word %j, filter %d', (word, filter, item) => {
+    expect(highlightedItem(word, filter)).toBe(item);
+  });
+});
+
+describe('swipes', () => {
+  it.each([
+    ['right', false, false, 'openLeft'],
+    ['right', false, true, 'closeRight'],
+    ['right', true, false, null],
+    ['left', false, false, 'openRight'],
+    ['left', true, false, 'closeLeft'],
+    ['left', false, true, null],
+  ] as const)('%s with left %s, right %s', (dir, left, right, action) => {
+    expect(swipeAction(dir, left, right)).toBe(action);
+  });
+});
+
+describe('month choice and year', () => {
+  it.each([
+    ['MAINPAGE', 'incoming'],
+    ['PAGEVBDIVANBAN', 'outgoingDepartment'],
+    ['PAGEVANBANDI', 'none'],
+    ['LICHTUAN', 'none'],
+    ['PAGEXEMCHITIET', 'none'],
+  ])('under %s reloads %s', (word, what) => {
+    expect(monthReload(word)).toBe(what);
+  });
+
+  it('steps the year by number', () => {
+    expect(shiftYear(2015, 1)).toBe(2014);
+    expect(shiftYear(2015, 2)).toBe(2016);
+  });
+
+  it('hands back five fields to the dashboard', () => {
+    expect(
+      dashboardAddress({ NV_ID: '7', Soluongvb: '12', DONVI_ID: '3', thangxem: 2, namxem: 2016 }),
+    ).toBe('Thongke.html?var1=7$endcolumn$12$endcolumn$3$endcolumn$2$endcolumn$2016');
+  });
+});
