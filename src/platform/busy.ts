@@ -1,18 +1,44 @@
-// CONTRACT — signatures fixed; the body is built by the toolkit work.
+import { $ } from './dom';
+
+interface Indicator {
+  root: HTMLElement;
+  text: HTMLElement;
+}
+
+let indicator: Indicator | undefined;
+
+/** The indicator of the current document, made on first use (again if the body was replaced). */
+function ensure(): Indicator {
+  if (indicator && indicator.root.isConnected && indicator.root.ownerDocument === document) {
+    return indicator;
+  }
+  const text = $('span.busy-text');
+  const root = $(
+    'div.busy',
+    { role: 'status', 'aria-live': 'polite', hidden: true },
+    $('div.busy-box', null, $('span.busy-spinner', { 'aria-hidden': 'true' }), text),
+  );
+  document.body.append(root);
+  indicator = { root, text };
+  return indicator;
+}
+
 /** The one busy indicator of the document: showing again replaces the text. */
-export function showBusy(_text: string): void {
-  throw new Error('not built yet');
+export function showBusy(text: string): void {
+  const { root, text: label } = ensure();
+  label.textContent = text;
+  root.hidden = false;
 }
 
 /** Hides it, whoever showed it. */
 export function hideBusy(): void {
-  throw new Error('not built yet');
+  if (indicator?.root.isConnected) indicator.root.hidden = true;
 }
 
 export function isBusyShown(): boolean {
-  throw new Error('not built yet');
+  return indicator !== undefined && indicator.root.isConnected && !indicator.root.hidden;
 }
 
 export function busyText(): string {
-  throw new Error('not built yet');
+  return isBusyShown() ? (indicator?.text.textContent ?? '') : '';
 }

@@ -1,4 +1,3 @@
-// CONTRACT — signatures fixed; the body is built by the toolkit work.
 /** A section whose heading (its first child) opens and closes its content. */
 export interface Collapsible {
   expand(): void;
@@ -7,11 +6,102 @@ export interface Collapsible {
   readonly element: HTMLElement;
 }
 
-export function createCollapsible(_element: HTMLElement): Collapsible {
-  throw new Error('not built yet');
+/** Fired on the section's element when it opens or closes. */
+export const EXPANDED_EVENT = 'collapsible-expand';
+export const COLLAPSED_EVENT = 'collapsible-collapse';
+
+const made = new WeakMap<HTMLElement, Collapsible>();
+let uid = 0;
+
+export function createCollapsible(element: HTMLElement): Collapsible {
+  const existing = made.get(element);
+  if (existing) return existing;
+
+  const heading = element.firstElementChild;
+  if (!(heading instanceof HTMLElement)) {
+    throw new Error('A collapsible section needs a heading as its first child');
+  }
+  element.classList.add('collapsible');
+  heading.classList.add('collapsible-heading');
+  if (!heading.hasAttribute('role') && !(heading instanceof HTMLButtonElement)) {
+    heading.setAttribute('role', 'button');
+    heading.tabIndex = 0;
+  }
+  const contents = (): HTMLElement[] =>
+    [...element.children].filter(
+      (child): child is HTMLElement => child !== heading && child instanceof HTMLElement,
+    );
+  const first = contents()[0];
+  if (first) {
+    if (!first.id) first.id = `collapsible-content-${++uid}`;
+    heading.setAttribute('aria-controls', first.id);
+  }
+
+  let expanded =
+    element.classList.contains('collapsible-open') || element.dataset.collapsed === 'false';
+  const apply = (): void => {
+    element.classList.toggle('collapsible-open', expanded);
+    heading.setAttribute('aria-expanded', String(expanded));
+    for (const content of contents())
+      content.classList.toggle('collapsible-content-hidden', !expanded);
+  };
+
+  const section: Collapsible = {
+    element,
+    expand() {
+      if (expanded) return;
+      expanded = true;
+      apply();
+      element.dispatchEvent(new CustomEvent(EXPANDED_EVENT));
+    },
+    collapse() {
+      if (!expanded) return;
+      expanded = false;
+      apply();
+      element.dispatchEvent(new CustomEvent(COLLAPSED_EVENT));
+    },
+    isExpanded: () => expanded,
+  };
+
+  const toggle = (): void => {
+    if (expanded) section.collapse();
+    else section.expand();
+  };
+  heading.addEventListener('click', (event) => {
+    event.preventDefault();
+    toggle();
+  });
+  heading.addEventListener('keydown', (event) => {
+    if (heading instanceof HTMLButtonElement) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      toggle();
+    }
+  });
+
+  apply();
+  made.set(element, section);
+  return section;
 }
 
 /** A set of sections (its children with class "collapsible") in which at most one is open. */
-export function createCollapsibleSet(_element: HTMLElement): Collapsible[] {
-  throw new Error('not built yet');
+export function createCollapsibleSet(element: HTMLElement): Collapsible[] {
+  element.classList.add('collapsible-set');
+  const sections = [...element.children]
+    .filter(
+      (child): child is HTMLElement =>
+        child instanceof HTMLElement && child.classList.contains('collapsible'),
+    )
+    .map(createCollapsible);
+  let seenOpen = false;
+  for (const section of sections) {
+    if (section.isExpanded()) {
+      if (seenOpen) section.collapse();
+      seenOpen = true;
+    }
+    section.element.addEventListener(EXPANDED_EVENT, () => {
+      for (const other of sections) if (other !== section) other.collapse();
+    });
+  }
+  return sections;
 }

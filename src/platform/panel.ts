@@ -1,4 +1,3 @@
-// CONTRACT — signatures fixed; the body is built by the toolkit work.
 /** A side panel lying over the page; a tap beside an open panel closes it. */
 export interface Panel {
   open(): void;
@@ -11,6 +10,72 @@ export interface Panel {
   setWidth(px: number): void;
 }
 
-export function createPanel(_element: HTMLElement, _side: 'left' | 'right'): Panel {
-  throw new Error('not built yet');
+const made = new WeakMap<HTMLElement, Panel>();
+
+export function createPanel(element: HTMLElement, side: 'left' | 'right'): Panel {
+  const existing = made.get(element);
+  if (existing) return existing;
+
+  const doc = element.ownerDocument;
+  const listeners = new Set<() => void>();
+  let open = false;
+
+  element.classList.add('panel', `panel-${side}`);
+  element.setAttribute('aria-hidden', 'true');
+  element.inert = true;
+
+  // The strip beside the open panel: a tap on it closes the panel and reaches nothing else.
+  const beside = doc.createElement('div');
+  beside.className = 'panel-beside';
+  beside.hidden = true;
+  beside.addEventListener('click', (event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    panel.close();
+  });
+  element.after(beside);
+
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape') panel.close();
+  };
+
+  const panel: Panel = {
+    open() {
+      if (open) return;
+      open = true;
+      if (!beside.isConnected) element.after(beside);
+      beside.hidden = false;
+      element.classList.add('panel-open');
+      element.setAttribute('aria-hidden', 'false');
+      element.inert = false;
+      doc.addEventListener('keydown', onKey);
+    },
+    close() {
+      if (!open) return;
+      open = false;
+      beside.hidden = true;
+      element.classList.remove('panel-open');
+      element.setAttribute('aria-hidden', 'true');
+      if (element.contains(doc.activeElement) && doc.activeElement instanceof HTMLElement) {
+        doc.activeElement.blur();
+      }
+      element.inert = true;
+      doc.removeEventListener('keydown', onKey);
+      for (const listener of [...listeners]) listener();
+    },
+    toggle() {
+      if (open) panel.close();
+      else panel.open();
+    },
+    isOpen: () => open,
+    onClose(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setWidth(px) {
+      element.style.width = `${Math.max(0, Math.round(px))}px`;
+    },
+  };
+  made.set(element, panel);
+  return panel;
 }

@@ -1,4 +1,3 @@
-// CONTRACT — signatures fixed; the body is built by the toolkit work.
 /** A popup over the page; a tap outside closes it; it takes the focus and gives it back. */
 export interface Popup {
   open(): void;
@@ -8,11 +7,94 @@ export interface Popup {
   onClose(listener: () => void): () => void;
 }
 
-export function createPopup(_element: HTMLElement): Popup {
-  throw new Error('not built yet');
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+const popups = new Set<Popup>();
+const made = new WeakMap<HTMLElement, Popup>();
+
+/** Marks the elements that live in a popup's layer, so outside-tap checks can skip them. */
+export const OVERLAY_CLASS = 'popup-screen';
+
+export function createPopup(element: HTMLElement): Popup {
+  const existing = made.get(element);
+  if (existing) return existing;
+
+  const doc = element.ownerDocument;
+  const listeners = new Set<() => void>();
+  let open = false;
+  let screen: HTMLElement | undefined;
+  let returnFocus: HTMLElement | null = null;
+
+  element.classList.add('popup');
+  if (!element.hasAttribute('role')) element.setAttribute('role', 'dialog');
+  element.setAttribute('aria-modal', 'true');
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.hidden = true;
+
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      popup.close();
+    }
+  };
+
+  const popup: Popup = {
+    open() {
+      if (open) return;
+      for (const other of popups) if (other !== popup) other.close();
+      open = true;
+      returnFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+      if (!screen || !screen.isConnected) {
+        screen = doc.createElement('div');
+        screen.className = OVERLAY_CLASS;
+        screen.addEventListener('click', (event) => {
+          event.preventDefault();
+          event.stopPropagation();
+          popup.close();
+        });
+      }
+      element.before(screen);
+      screen.hidden = false;
+      element.hidden = false;
+      element.classList.add('popup-open');
+      doc.addEventListener('keydown', onKey);
+      const first = element.querySelector<HTMLElement>(FOCUSABLE);
+      (first ?? element).focus({ preventScroll: true });
+    },
+    close() {
+      if (!open) return;
+      open = false;
+      element.classList.remove('popup-open');
+      element.hidden = true;
+      if (screen) screen.hidden = true;
+      doc.removeEventListener('keydown', onKey);
+      if (element.contains(doc.activeElement) && returnFocus?.isConnected) {
+        returnFocus.focus({ preventScroll: true });
+      } else if (returnFocus?.isConnected && doc.activeElement === doc.body) {
+        returnFocus.focus({ preventScroll: true });
+      }
+      returnFocus = null;
+      for (const listener of [...listeners]) listener();
+    },
+    isOpen: () => open,
+    onClose(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  popups.add(popup);
+  made.set(element, popup);
+  return popup;
 }
 
 /** Closes every open popup of the document. */
 export function closeAllPopups(): void {
-  throw new Error('not built yet');
+  for (const popup of popups) popup.close();
+}
+
+/** True while any popup is open. */
+export function anyPopupOpen(): boolean {
+  for (const popup of popups) if (popup.isOpen()) return true;
+  return false;
 }

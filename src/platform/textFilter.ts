@@ -1,4 +1,3 @@
-// CONTRACT — signatures fixed; the body is built by the toolkit work.
 /**
  * Binds a text box to a list (its `li` rows) or a table (its `tr` rows): as the user types,
  * rows whose text does not contain the typed text are hidden, ignoring letter case but not
@@ -10,6 +9,99 @@ export interface TextFilter {
   dispose(): void;
 }
 
-export function bindTextFilter(_input: HTMLInputElement, _target: HTMLElement): TextFilter {
-  throw new Error('not built yet');
+/** The form in which texts are compared: case folded, diacritics kept (composed alike). */
+export function foldCase(text: string): string {
+  return text.normalize('NFC').toLowerCase();
+}
+
+/** Whether a row's text passes the typed text. */
+export function rowMatches(rowText: string, typed: string): boolean {
+  return typed === '' || foldCase(rowText).includes(foldCase(typed));
+}
+
+function isHeaderRow(row: HTMLElement): boolean {
+  if (row instanceof HTMLTableRowElement) {
+    if (
+      row.parentElement instanceof HTMLTableSectionElement &&
+      row.parentElement.tagName === 'THEAD'
+    )
+      return true;
+    const cells = row.cells;
+    if (cells.length > 0 && [...cells].every((cell) => cell.tagName === 'TH')) return true;
+  }
+  return (
+    row.classList.contains('lv-divider') ||
+    row.getAttribute('role') === 'heading' ||
+    row.dataset.filter === 'never'
+  );
+}
+
+function rowsOf(target: HTMLElement): HTMLElement[] {
+  if (target instanceof HTMLTableElement || target instanceof HTMLTableSectionElement) {
+    return [...target.querySelectorAll<HTMLElement>('tr')];
+  }
+  if (target instanceof HTMLUListElement || target instanceof HTMLOListElement) {
+    return [...target.children].filter((row): row is HTMLElement => row instanceof HTMLLIElement);
+  }
+  const rows = target.querySelectorAll<HTMLElement>('li, tr');
+  return [...rows];
+}
+
+export function bindTextFilter(input: HTMLInputElement, target: HTMLElement): TextFilter {
+  // Rows this filter hid: it shows again only those, never a row hidden for another reason.
+  let hiddenByUs = new WeakSet<HTMLElement>();
+  let texts = new WeakMap<HTMLElement, string>();
+
+  const textOf = (row: HTMLElement): string => {
+    let text = texts.get(row);
+    if (text === undefined) {
+      text = foldCase(row.textContent ?? '');
+      texts.set(row, text);
+    }
+    return text;
+  };
+
+  const apply = (): void => {
+    const typed = foldCase(input.value);
+    for (const row of rowsOf(target)) {
+      const hide = typed !== '' && !isHeaderRow(row) && !textOf(row).includes(typed);
+      if (hide) {
+        if (!row.hidden) {
+          row.hidden = true;
+          hiddenByUs.add(row);
+        }
+      } else if (hiddenByUs.has(row)) {
+        row.hidden = false;
+        hiddenByUs.delete(row);
+      }
+    }
+  };
+
+  const refilter = (): void => {
+    texts = new WeakMap();
+    apply();
+  };
+
+  input.addEventListener('input', apply);
+  // New rows (a list drawn again) get the current text applied as soon as they arrive.
+  const observer =
+    typeof MutationObserver === 'function'
+      ? new MutationObserver(() => {
+          if (input.value !== '') refilter();
+        })
+      : undefined;
+  observer?.observe(target, { childList: true, subtree: true });
+  if (input.value !== '') apply();
+
+  return {
+    refilter,
+    dispose() {
+      input.removeEventListener('input', apply);
+      observer?.disconnect();
+      for (const row of rowsOf(target)) {
+        if (hiddenByUs.has(row)) row.hidden = false;
+      }
+      hiddenByUs = new WeakSet();
+    },
+  };
 }
