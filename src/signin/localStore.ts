@@ -1,4 +1,5 @@
-// CONTRACT — signatures fixed; the body is built by the foundation work.
+import { openCredentialStore, type CredentialStore } from '../platform/credentialStore';
+import { openDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlDatabase';
 
 /** The chosen unit as stored (PASS filled from the credential store when read). */
 export interface UnitRecord {
@@ -29,7 +30,172 @@ export interface LocalStore {
   Gettinhtrangsudungcalendar(): Promise<0 | 1>;
 }
 
+export const DB_NAME = 'Varnelomobile';
+export const DB_VERSION = '1.0';
+export const DB_SIZE = 1_000_000;
+/** The plain alert's text when the tables cannot be created; the database's error text follows. */
+export const DB_FAILURE = 'Không thể kết nối đến db: ';
+
+export interface LocalStoreOptions {
+  /** The database's name; "Varnelomobile" by default (tests use their own). */
+  name?: string;
+  /** false keeps the database in memory only. */
+  persist?: boolean;
+  indexedDB?: IDBFactory;
+  /** Where the unit's database password is kept. */
+  credentials?: CredentialStore;
+}
+
+const CREATE_TABLES = [
+  'CREATE TABLE IF NOT EXISTS TTDANGNHAP (USER, PASS)',
+  'CREATE TABLE IF NOT EXISTS DONVITHAOTAC (MADONVI, TENDONVI, SERVICE, MAYCHU, DONVI, USER, PASS, TINHTRANG)',
+  'CREATE TABLE IF NOT EXISTS CONFIGHT (BIEN, GIATRI)',
+];
+
+/** A stored value as the documents use it: text as it is, a number as its decimal text. */
+function textOf(value: SqlValue | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (value instanceof Uint8Array) return new TextDecoder().decode(value);
+  return String(value);
+}
+
+/** What the credential entry is bound to: the unit row it belongs with. */
+function accountOf(unit: Omit<UnitRecord, 'PASS'>): string {
+  return JSON.stringify([unit.MADONVI, unit.SERVICE, unit.MAYCHU, unit.DONVI, unit.USER]);
+}
+
+/** An error whose message is the database's own text. */
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** Store operations per database name, in start order, across every handle of the page. */
+const queues = new Map<string, Promise<unknown>>();
+
+function inOrder<T>(name: string, run: () => Promise<T>): Promise<T> {
+  const next = (queues.get(name) ?? Promise.resolve()).then(run);
+  queues.set(
+    name,
+    next.catch(() => undefined),
+  );
+  return next;
+}
+
 /** Opens "Varnelomobile" (persisted in IndexedDB). */
-export function openLocalStore(): LocalStore {
-  throw new Error('not built yet');
+export function openLocalStore(options: LocalStoreOptions = {}): LocalStore {
+  const name = options.name ?? DB_NAME;
+  const db: SqlDatabase = openDatabase(name, DB_VERSION, name, DB_SIZE, {
+    persist: options.persist ?? true,
+    ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
+  });
+  const credentials =
+    options.credentials ??
+    openCredentialStore({
+      name: name === DB_NAME ? 'varnelo-credentials' : `${name}-credentials`,
+      ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
+    });
+  const queueName = options.persist === false ? `${name}\u0000${Math.random()}` : name;
+  const run = <T>(work: () => Promise<T>): Promise<T> => inOrder(queueName, work);
+
+  return {
+    populateDB: () =>
+      run(() =>
+        db
+          .transaction((tx) => {
+            for (const statement of CREATE_TABLES) tx.executeSql(statement);
+          })
+          .catch((error: unknown) => {
+            throw asError(error);
+          }),
+      ),
+
+    readUnit: () =>
+      run(async () => {
+        const rows = await db.readTransaction((tx) =>
+          tx.executeSql('SELECT * FROM DONVITHAOTAC WHERE TINHTRANG = ?', [0]),
+        );
+        const row = rows.at(-1);
+        if (row === undefined) return null;
+        const unit = {
+          MADONVI: textOf(row.MADONVI),
+          TENDONVI: textOf(row.TENDONVI),
+          SERVICE: textOf(row.SERVICE),
+          MAYCHU: textOf(row.MAYCHU),
+          DONVI: textOf(row.DONVI),
+          USER: textOf(row.USER),
+        };
+        // A row from before the credential store keeps its password in PASS.
+        const secret = await credentials.secretFor(accountOf(unit));
+        return { ...unit, PASS: secret ?? textOf(row.PASS) };
+      }),
+
+    writeUnit: (unit) =>
+      run(async () => {
+        const previous = await credentials.get();
+        await credentials.put({ account: accountOf(unit), secret: unit.PASS });
+        try {
+          await db.transaction((tx) => {
+            tx.executeSql('DELETE FROM DONVITHAOTAC');
+            tx.executeSql('INSERT INTO DONVITHAOTAC VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
+              unit.MADONVI,
+              unit.TENDONVI,
+              unit.SERVICE,
+              unit.MAYCHU,
+              unit.DONVI,
+              unit.USER,
+              '',
+              0,
+            ]);
+          });
+        } catch (error) {
+          // The row stayed as it was: so does its password.
+          await (previous ? credentials.put(previous) : credentials.clear()).catch(() => undefined);
+          throw error;
+        }
+      }),
+
+    Ghithongtindangnhap: (user) =>
+      run(() =>
+        db.transaction((tx) => {
+          tx.executeSql('DELETE FROM TTDANGNHAP');
+          tx.executeSql('INSERT INTO TTDANGNHAP VALUES (?, ?)', [user, '']);
+        }),
+      ),
+
+    Getthongtindangnhap: () =>
+      run(() =>
+        db.readTransaction((tx) =>
+          tx.executeSql('SELECT USER FROM TTDANGNHAP').map((row) => textOf(row.USER)),
+        ),
+      ),
+
+    writeCalendar: (value) =>
+      run(() =>
+        db.transaction((tx) => {
+          tx.executeSql('DELETE FROM CONFIGHT');
+          tx.executeSql('INSERT INTO CONFIGHT VALUES (?, ?)', ['CALENDAR', value]);
+        }),
+      ),
+
+    Gettinhtrangsudungcalendar: () =>
+      run(async () => {
+        const rows = await db.readTransaction((tx) => tx.executeSql('SELECT GIATRI FROM CONFIGHT'));
+        const first = rows[0]?.GIATRI;
+        return first === 1 || first === '1' ? 1 : 0;
+      }),
+  };
+}
+
+/**
+ * The start-up creation of the tables: a failure shows the plain alert "Không thể kết nối đến db: "
+ * with the database's error text, and the document goes on (the promise resolves either way).
+ */
+export function createTablesOrAlert(
+  store: LocalStore,
+  plainAlert: (text: string) => void,
+): Promise<void> {
+  return store.populateDB().then(
+    () => undefined,
+    (error: unknown) => plainAlert(DB_FAILURE + asError(error).message),
+  );
 }

@@ -1,4 +1,5 @@
-// CONTRACT — signatures fixed; the body is built by the foundation work.
+import { MalformedXmlError, readStringElements } from './xmlReply';
+
 /** A form value: a number goes as its decimal text, an unset value as the empty text. */
 export type FieldValue = string | number | null | undefined;
 /** Form fields in the order sent. A key listed twice goes once, at its first place, with the later value. */
@@ -25,11 +26,63 @@ export type ServiceCall = (
   onFailure: () => void,
 ) => void;
 
-export function encodeForm(_fields: Fields): string {
-  throw new Error('not built yet');
+/** The form body: each key once, at its first place, with its last value; UTF-8 percent-encoded, a blank as "+". */
+export function encodeForm(fields: Fields): string {
+  const merged = new Map<string, string>();
+  for (const [key, value] of fields) {
+    merged.set(key, value === null || value === undefined ? '' : String(value));
+  }
+  return new URLSearchParams([...merged]).toString();
+}
+
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+const XML_ACCEPT = 'application/xml, text/xml, */*; q=0.01';
+
+/** The payload of a successful reply's body, or null when the body is neither empty nor XML. */
+export function payloadOf(body: string): string | null {
+  if (body === '') return '';
+  try {
+    return readStringElements(body);
+  } catch (error) {
+    if (error instanceof MalformedXmlError) return null;
+    throw error;
+  }
 }
 
 /** The real caller over HTTP. */
-export function createServiceCall(_fetchImpl: typeof fetch = fetch): ServiceCall {
-  throw new Error('not built yet');
+export function createServiceCall(fetchImpl: typeof fetch = fetch): ServiceCall {
+  return (request, onReply, onFailure) => {
+    const body = request.fields === UNIT_LIST_BODY ? UNIT_LIST_BODY : encodeForm(request.fields);
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const settle = (payload: string | null): void => {
+      if (settled) return;
+      settled = true;
+      if (timer !== undefined) clearTimeout(timer);
+      if (payload === null) onFailure();
+      else onReply(payload);
+    };
+    if (request.timeoutMs !== undefined) {
+      timer = setTimeout(() => {
+        controller.abort();
+        settle(null);
+      }, request.timeoutMs);
+    }
+    void Promise.resolve()
+      .then(() =>
+        fetchImpl(request.base + request.method, {
+          method: 'POST',
+          headers: { 'Content-Type': FORM_TYPE, Accept: XML_ACCEPT },
+          body,
+          credentials: 'omit',
+          signal: controller.signal,
+        }),
+      )
+      .then(async (response) => (response.ok ? payloadOf(await response.text()) : null))
+      .then(
+        (payload) => settle(payload),
+        () => settle(null),
+      );
+  };
 }

@@ -1,4 +1,3 @@
-// CONTRACT — signatures fixed; the body is built by the foundation work.
 import type { LocalStore, UnitRecord } from './localStore';
 
 export interface Connection {
@@ -8,23 +7,45 @@ export interface Connection {
 }
 
 /** "http://" + service + "/Service.asmx/" */
-export function webserviceFor(_service: string): string {
-  throw new Error('not built yet');
+export function webserviceFor(service: string): string {
+  return 'http://' + service + '/Service.asmx/';
 }
 
 /** "http://" + service + "/" */
-export function webviewFor(_service: string): string {
-  throw new Error('not built yet');
+export function webviewFor(service: string): string {
+  return 'http://' + service + '/';
 }
 
 /** "Server=...;MultipleActiveResultSets=True;Database=...;User ID=...;Password=...;Trusted_Connection=False;" */
-export function chuoiconnectFor(_unit: Pick<UnitRecord, 'MAYCHU' | 'DONVI' | 'USER' | 'PASS'>): string {
-  throw new Error('not built yet');
+export function chuoiconnectFor(
+  unit: Pick<UnitRecord, 'MAYCHU' | 'DONVI' | 'USER' | 'PASS'>,
+): string {
+  return (
+    'Server=' +
+    unit.MAYCHU +
+    ';MultipleActiveResultSets=True;Database=' +
+    unit.DONVI +
+    ';User ID=' +
+    unit.USER +
+    ';Password=' +
+    unit.PASS +
+    ';Trusted_Connection=False;'
+  );
+}
+
+/** The three values every request needs, derived from a stored unit. Values go in as they stand. */
+export function connectionOf(unit: UnitRecord): Connection {
+  return {
+    webservice: webserviceFor(unit.SERVICE),
+    webview: webviewFor(unit.SERVICE),
+    Chuoiconnect: chuoiconnectFor(unit),
+  };
 }
 
 /** Reads the stored unit and derives its three values; null when no unit is stored. */
-export function readConnection(
-  _store: LocalStore,
+export async function readConnection(
+  store: LocalStore,
 ): Promise<{ unit: UnitRecord; connection: Connection } | null> {
-  throw new Error('not built yet');
+  const unit = await store.readUnit();
+  return unit === null ? null : { unit, connection: connectionOf(unit) };
 }
