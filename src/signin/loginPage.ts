@@ -179,8 +179,11 @@ export function startLogin(deps: LoginDeps): LoginDocument {
   view.unitBox.hidden = true;
 
   view.submit.addEventListener('click', () => dologin(ctx));
-  deps.doc.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.keyCode === ENTER) dologin(ctx);
+  // Enter anywhere logs in; on a button it presses that button instead (the notice's OK too).
+  deps.doc.body.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.keyCode !== ENTER) return;
+    if (event.target instanceof Element && event.target.closest('button')) return;
+    dologin(ctx);
   });
   view.title.addEventListener('click', () => Openpanel(ctx));
   view.unitButton.addEventListener('click', () => Getdsdonvi(ctx));
