@@ -3,14 +3,17 @@ import { COLUMN_SEPARATOR } from './replyTable';
 const MARK = '?var1=';
 
 /**
- * The hand-off record in a document's address: the text after the first "?var1=",
- * up to a second one, cut on "$endcolumn$". Nothing is decoded.
- * Returns null when the address holds no "?var1=".
+ * The hand-off record in a document's address: the text of the query after the first "?var1=",
+ * up to a second one, cut on "$endcolumn$". Nothing is decoded. A fragment ("#...", left by a
+ * tapped "#" link) is not part of the query; the fields never hold a "#".
+ * Returns null when the query holds no "?var1=".
  */
 export function readHandoff(address: string): string[] | null {
-  const start = address.indexOf(MARK);
+  const hash = address.indexOf('#');
+  const withoutFragment = hash < 0 ? address : address.slice(0, hash);
+  const start = withoutFragment.indexOf(MARK);
   if (start < 0) return null;
-  const rest = address.slice(start + MARK.length);
+  const rest = withoutFragment.slice(start + MARK.length);
   const end = rest.indexOf(MARK);
   return (end < 0 ? rest : rest.slice(0, end)).split(COLUMN_SEPARATOR);
 }

@@ -16,7 +16,37 @@ export function readTable(payload: string): string[][] {
   return rowsOf(payload).map(columnsOf);
 }
 
-// CONTRACT — the shared column readings below are completed by the foundation work:
-//   numberOf(text): number   — a column read as a number; empty reads 0; NaN when not a number
-//   leadingNumber(text)      — the leading-digits rule
-//   dayFirst(dateTime)       — "11/12/2014 7:45:00 AM" -> "12/11/2014"
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A column read as a number, for comparing it with one: blanks around it are ignored, an empty
+ * (or missing) column reads 0, and anything that is not a decimal number reads NaN.
+ */
+export function numberOf(text: string | undefined): number {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return 0;
+  return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+}
+
+/**
+ * A column read as a whole number by its leading digits: leading white space is skipped, an
+ * optional sign is taken, and reading stops at the first character that is not a digit
+ * ("12abc" reads 12). No leading digit, or a missing column, gives no number (NaN).
+ */
+export function leadingNumber(text: string | undefined): number {
+  const match = /^\s*([+-]?\d+)/.exec(text ?? '');
+  return match?.[1] === undefined ? NaN : Number(match[1]);
+}
+
+/**
+ * A month-first date-time shown day first: the part before the first blank, its first two
+ * "/"-separated parts swapped, digits as sent ("11/12/2014 7:45:00 AM" reads "12/11/2014").
+ */
+export function dayFirst(dateTime: string | undefined): string {
+  const text = dateTime ?? '';
+  const blank = text.indexOf(' ');
+  const parts = (blank < 0 ? text : text.slice(0, blank)).split('/');
+  if (parts.length < 2) return parts.join('/');
+  const [month = '', day = '', ...rest] = parts;
+  return [day, month, ...rest].join('/');
+}
