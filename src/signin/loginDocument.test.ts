@@ -10,11 +10,9 @@ import type { UnitRecord } from './localStore';
 import type { Loaimay } from './loginContext';
 import { startLogin, type LoginDocument } from './loginPage';
 
-// the layout's body; its head only loads the style sheet and the main module
-const layout = readFileSync(resolve(import.meta.dirname, '../pages/login.html'), 'utf8').replace(
-  /<head>[\s\S]*<\/head>/,
-  '',
-);
+const fullLayout = readFileSync(resolve(import.meta.dirname, '../pages/login.html'), 'utf8');
+// the layout's body; its head only loads the style sheets and the main module
+const layout = fullLayout.replace(/<head>[\s\S]*<\/head>/, '');
 
 const UNIT: UnitRecord = {
   MADONVI: 'STC',
@@ -130,6 +128,25 @@ function tapLogin(o: Opened, user: string, password: string): void {
 
 beforeEach(() => {
   history.replaceState(null, '', '/login.html');
+});
+
+it('the layout carries the ids, texts and pictures of the login document', async () => {
+  const o = await openLogin();
+  expect(/<title>Login varnelo<\/title>/.test(fullLayout)).toBe(true);
+  expect(o.el('Txttitle').textContent).toBe('VARNELO ');
+  expect(o.el('username').getAttribute('placeholder')).toBe('Username');
+  expect(o.el('password').getAttribute('placeholder')).toBe('Password');
+  expect(o.el<HTMLInputElement>('password').type).toBe('password');
+  expect(o.el('submit1').getAttribute('src')).toBe('images/Btndangnhap.png');
+  expect(o.el('Service').getAttribute('placeholder')).toBe('Service');
+  const labels = [...o.el('Panelconfig').querySelectorAll('label')].map((l) => l.textContent);
+  expect(labels).toEqual(['Service', 'Đơn vị']);
+  expect(o.el('Btnchondonvi').textContent).toBe('Chọn đơn vị');
+  expect(o.el('divchondonvi').querySelector('h3')?.textContent).toBe('Chọn đơn vị');
+  const update = [...o.el('Pageupdate').querySelectorAll('p')].map((p) => p.textContent);
+  expect(update).toEqual(['Varnelo Mobile', 'Tải về bản cập nhật mới ']);
+  expect(o.el('Pageupdate').querySelector('b')?.textContent).toBe('Varnelo Mobile');
+  expect(o.doc.ctx.pages.current()).toBe('mainpage');
 });
 
 describe('start-up', () => {
