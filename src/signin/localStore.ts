@@ -81,8 +81,14 @@ function inOrder<T>(name: string, run: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/** A store handle that can also be closed (tests reopen the database from IndexedDB). */
+export interface LocalStoreHandle extends LocalStore {
+  /** Closes this handle once the operations started before have run. */
+  close(): Promise<void>;
+}
+
 /** Opens "Varnelomobile" (persisted in IndexedDB). */
-export function openLocalStore(options: LocalStoreOptions = {}): LocalStore {
+export function openLocalStore(options: LocalStoreOptions = {}): LocalStoreHandle {
   const name = options.name ?? DB_NAME;
   const db: SqlDatabase = openDatabase(name, DB_VERSION, name, DB_SIZE, {
     persist: options.persist ?? true,
@@ -183,6 +189,8 @@ export function openLocalStore(options: LocalStoreOptions = {}): LocalStore {
         const first = rows[0]?.GIATRI;
         return first === 1 || first === '1' ? 1 : 0;
       }),
+
+    close: () => run(() => db.close()),
   };
 }
 
