@@ -1,5 +1,4 @@
-import { columnsOf } from '../signin/replyTable';
-import { numberOf, dayFirst } from './columns';
+import { columnsOf, dayFirst, numberOf } from '../signin/replyTable';
 
 export const ICON_LEAD = 'images/boiconblue/redcheck1.png';
 export const ICON_COOPERATE = 'images/boiconblue/bluecheck1.png';
@@ -23,7 +22,7 @@ export interface IncomingItem {
 
 /** The icon of the user's role (column 12 read as a number). */
 export function roleIcon(column12: string | undefined): string {
-  const role = numberOf(column12 ?? '');
+  const role = numberOf(column12);
   if (role === 2) return ICON_LEAD;
   if (role === 1) return ICON_COOPERATE;
   return ICON_INFORMATION;
@@ -35,8 +34,8 @@ export function readIncomingItem(row: string): IncomingItem {
     icon: roleIcon(c[12]),
     sender: c[4] ?? '',
     abstract: c[3] ?? '',
-    date: dayFirst(c[6] ?? ''),
-    overdue: numberOf(c[8] ?? '') !== 0,
+    date: dayFirst(c[6]),
+    overdue: numberOf(c[8]) !== 0,
     urgent: c[7] !== 'b',
   };
 }

@@ -1,0 +1,78 @@
+import { $ } from '../platform/dom';
+import { renderList, type ListItem } from '../platform/listView';
+import { bubbleId, drawnRows, readDepartment, readIncomingItem, URGENT_FLAG } from './incomingRow';
+
+export const NO_DOCUMENTS = 'Không có văn bản';
+export const PERSONAL = 'Cá nhân';
+export const ICON_OFFICIAL = 'images/boiconblue/house_red.png';
+export const ICON_DEPARTMENT = 'images/boiconblue/house_blue.png';
+export const ICON_PERSONAL = 'images/boiconblue/user.png';
+export const ICON_PERSONAL_ONLY = 'images/boiconblue/userb.png';
+
+function dateAside(date: string, overdue: boolean, urgent: boolean): HTMLElement[] {
+  const shown = $('span.docdate', null, date);
+  shown.classList.add(urgent ? 'urgent' : 'ordinary');
+  if (overdue) shown.classList.add('overdue');
+  if (!urgent) return [shown];
+  return [$('img.urgentflag', { src: URGENT_FLAG, width: 20, height: 15, alt: '' }), shown];
+}
+
+/**
+ * Draws incoming rows into the list; item i opens row i of `rows`. Returns the number of
+ * items drawn (an empty row, as a trailing separator leaves, draws none).
+ */
+export function renderIncomingList(
+  list: HTMLElement,
+  rows: readonly string[],
+  open: (index: number) => void,
+): number {
+  const items: ListItem[] = drawnRows(rows).map(({ index, row }) => {
+    const item = readIncomingItem(row);
+    return {
+      icon: item.icon,
+      heading: $('strong', null, item.sender),
+      lines: [item.abstract],
+      aside: dateAside(item.date, item.overdue, item.urgent),
+      onTap: () => open(index),
+    };
+  });
+  renderList(list, items);
+  return items.length;
+}
+
+/** The list's empty text, an item that does nothing. */
+export function renderNoDocuments(list: HTMLElement): void {
+  renderList(list, [{ heading: $('em', null, NO_DOCUMENTS), className: 'emptyitem' }]);
+}
+
+/** The one "Loading" row a list holds before its first reply. */
+export function renderLoading(list: HTMLElement, text: string): void {
+  renderList(list, [{ heading: text, className: 'emptyitem' }]);
+}
+
+/**
+ * The department chooser: one item per department (the first one official), each with its
+ * count bubble, then "Cá nhân". `choose` gets a department's row index, or null for "Cá nhân".
+ */
+export function renderDepartments(
+  list: HTMLElement,
+  rows: readonly string[],
+  choose: (index: number | null) => void,
+): void {
+  const items: ListItem[] = rows.map((row, index) => {
+    const bubble = $('span.bubble');
+    bubble.id = bubbleId(readDepartment(row).id);
+    return {
+      icon: index === 0 ? ICON_OFFICIAL : ICON_DEPARTMENT,
+      heading: readDepartment(row).name,
+      aside: bubble,
+      onTap: () => choose(index),
+    };
+  });
+  items.push({
+    icon: rows.length > 0 ? ICON_PERSONAL : ICON_PERSONAL_ONLY,
+    heading: PERSONAL,
+    onTap: () => choose(null),
+  });
+  renderList(list, items);
+}

@@ -1,0 +1,22 @@
+import { createServiceCall } from '../signin/serviceCall';
+import { openLocalStore } from '../signin/localStore';
+import { onReady, openAddress, plainAlert, showNotice, vibrate } from '../platform/bridge';
+import { startDesk } from './desk';
+import { deskModules } from './modules';
+
+// the desk document's composition root
+startDesk({
+  service: createServiceCall(),
+  store: openLocalStore(),
+  address: window.location.href,
+  LOAIMAY: __LOAIMAY__,
+  bridge: {
+    showNotice,
+    plainAlert,
+    vibrate,
+    navigate: (address) => window.location.assign(address),
+    openAddress,
+    onReady,
+  },
+  modules: deskModules,
+});

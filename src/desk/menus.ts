@@ -1,0 +1,259 @@
+import { rowsOf, columnsOf } from '../signin/replyTable';
+import { LONG_TIMEOUT_MS } from '../signin/serviceCall';
+import { readConnection } from '../signin/unitConnection';
+import { byId } from '../platform/dom';
+import type { DeskContext, DeskOperations } from './deskContext';
+import { badgeFields, bubbleFields } from './deskRequests';
+import {
+  dashboardAddress,
+  HIGHLIGHT_OFF,
+  HIGHLIGHT_ON,
+  highlightedItem,
+  LOGIN_ADDRESS,
+  MENU_ITEMS,
+  monthReload,
+  monthText,
+  shiftYear,
+  TAB_IDS,
+  tabLayout,
+} from './deskRules';
+import { NO_UNIT } from './frame';
+import { bubbleId, readDepartment } from './incomingRow';
+
+export const MONTH_MARK = '#ded8f8';
+export const MONTH_PLAIN = 'white';
+export const BADGE_WAITING = '...';
+export const BADGE_FAILED = 'X';
+export const CALENDAR_ADDRESS = 'CALSHOW://';
+
+export type MenuOperations = Pick<
+  DeskOperations,
+  | 'ChangepageXemVB'
+  | 'Defautgiaodien'
+  | 'refreshnutbamtinhtrangxuly'
+  | 'Gettinhtrangsudungcalendar'
+  | 'Firstloadapp'
+  | 'Getthangxemvb'
+  | 'refreshngayxemvanban'
+  | 'dochonthangxemvb'
+  | 'dochonnamxemvb'
+  | 'refreshdsvanbanphongban'
+  | 'Gettotalvb'
+  | 'Gettotalvbbypb'
+  | 'closepanelcontrol'
+  | 'chuyentrangthongke'
+  | 'Logout'
+>;
+
+export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void): MenuOperations {
+  const { doc, state } = ctx;
+  const desk = () => ctx.desk;
+
+  const markMonth = (month: number) => {
+    for (let m = 1; m <= 12; m++) {
+      byId(`thangchon${m}`, doc).style.backgroundColor = m === month ? MONTH_MARK : MONTH_PLAIN;
+    }
+  };
+
+  const ops: MenuOperations = {
+    ChangepageXemVB(kind) {
+      switch (kind) {
+        case 1:
+          state.Tranghienhanh = 'PAGEVANBANDI';
+          ctx.entries.Getdsphongbanvanbandi();
+          desk().refreshtenchucnang('Văn bản đi');
+          break;
+        case 2:
+          if (state.USECAL === 1) {
+            if (state.LOAIMAY === 'FORIOS') ctx.bridge.openAddress(CALENDAR_ADDRESS);
+          } else {
+            desk().refreshtenchucnang('Lịch Tuần');
+            state.Tranghienhanh = 'LICHTUAN';
+            ctx.entries.Firstloadtranglichtuan();
+          }
+          break;
+        case 3:
+          desk().refreshtenchucnang('Tìm kiếm');
+          state.Tranghienhanh = 'PAGETIMKIEM';
+          ctx.entries.refreshformtimkiem();
+          break;
+        case 4:
+          desk().refreshtenchucnang('Duyệt văn bản');
+          state.Tranghienhanh = 'PAGEDUYETVB';
+          ctx.entries.Getdsvanbanchoduyet();
+          break;
+      }
+      ops.refreshnutbamtinhtrangxuly();
+      ops.Defautgiaodien(kind);
+      desk().leftPanel.close();
+    },
+
+    Defautgiaodien(kind) {
+      const layout = tabLayout(kind, state.USECAL);
+      if (!layout) return;
+      for (const id of TAB_IDS) byId(id, doc).hidden = id !== layout.tab;
+      byId('Btntaikhoan', doc).hidden = !layout.Btntaikhoan;
+      byId('Btnclock', doc).hidden = !layout.Btnclock;
+    },
+
+    refreshnutbamtinhtrangxuly() {
+      const chosen = highlightedItem(state.Tranghienhanh, state.TT_XLXEM);
+      if (chosen === undefined) return;
+      for (const id of MENU_ITEMS) {
+        byId(id, doc).style.backgroundColor = id === chosen ? HIGHLIGHT_ON : HIGHLIGHT_OFF;
+      }
+    },
+
+    Gettinhtrangsudungcalendar() {
+      ctx.store.Gettinhtrangsudungcalendar().then(
+        (value) => {
+          state.USECAL = value;
+        },
+        () => undefined, // a failed read leaves the preference as it was
+      );
+    },
+
+    Firstloadapp() {
+      if (state.Tranghienhanh === 'MAINPAGE') return;
+      desk().refreshtenchucnang('Lịch Tuần');
+      ops.refreshnutbamtinhtrangxuly();
+      ops.Defautgiaodien(2);
+      readConnection(ctx.store).then(
+        (found) => {
+          if (!found) return ctx.bridge.plainAlert(NO_UNIT);
+          Object.assign(state, found.connection);
+          ctx.entries.Firstloadtranglichtuan();
+        },
+        () => undefined,
+      );
+    },
+
+    Getthangxemvb() {
+      byId('Txtnamxem', doc).textContent = String(state.namxem);
+      markMonth(state.thangxem);
+    },
+
+    refreshngayxemvanban() {
+      byId('Txtthoigian', doc).textContent = monthText(state.thangxem, state.namxem);
+    },
+
+    dochonthangxemvb(month) {
+      ops.refreshdsvanbanphongban();
+      const year = Number(byId('Txtnamxem', doc).textContent);
+      state.namxem = Number.isFinite(year) && year > 0 ? year : state.namxem;
+      state.thangxem = month;
+      markMonth(month);
+      ops.refreshngayxemvanban();
+      desk().Loadinghethongbytext(`Đang lấy dữ liệu : ${monthText(month, state.namxem)}`);
+      switch (monthReload(state.Tranghienhanh)) {
+        case 'incoming':
+          sendMonthList();
+          break;
+        case 'outgoingDepartment':
+          if (ctx.hasEntry('Getdsvanbandi_byphongban')) ctx.entries.Getdsvanbandi_byphongban();
+          else desk().Hideloadinghethong();
+          break;
+        case 'none':
+          desk().Hideloadinghethong();
+          break;
+      }
+      desk().popups.popupchonthang.close();
+    },
+
+    dochonnamxemvb(arrow) {
+      state.namxem = shiftYear(state.namxem, arrow);
+      byId('Txtnamxem', doc).textContent = String(state.namxem);
+    },
+
+    refreshdsvanbanphongban() {
+      for (const row of state.listphongban) {
+        const bubble = doc.getElementById(bubbleId(readDepartment(row).id));
+        if (bubble) bubble.textContent = '0';
+      }
+    },
+
+    Gettotalvb() {
+      // a count asked for another view than the one now shown is not written
+      const view = `${state.TTPBXEM}/${state.IDPBXEM}`;
+      const badge = () => byId('soluongvbden', doc);
+      ctx.service(
+        {
+          base: state.webservice,
+          method: 'Mobile_Get_TOTALVB_ByPB',
+          fields: badgeFields(state),
+          timeoutMs: LONG_TIMEOUT_MS,
+        },
+        (payload) => {
+          if (view !== `${state.TTPBXEM}/${state.IDPBXEM}`) return;
+          badge().textContent = payload === 'FAIL' ? BADGE_FAILED : payload;
+        },
+        () => undefined,
+      );
+    },
+
+    Gettotalvbbypb() {
+      // counts of a month that is no longer viewed are not written
+      const period = monthText(state.thangxem, state.namxem);
+      ctx.service(
+        {
+          base: state.webservice,
+          method: 'Mobile_Get_TOTALVB_BYPHONGBAN',
+          fields: bubbleFields(state),
+          timeoutMs: LONG_TIMEOUT_MS,
+        },
+        (payload) => {
+          if (payload === 'FAIL' || period !== monthText(state.thangxem, state.namxem)) return;
+          for (const row of rowsOf(payload)) {
+            const [id, count] = columnsOf(row);
+            const bubble = id === undefined ? null : doc.getElementById(bubbleId(id));
+            if (bubble) bubble.textContent = count ?? '';
+          }
+        },
+        () => undefined,
+      );
+    },
+
+    closepanelcontrol() {
+      desk().leftPanel.close();
+      desk().rightPanel.close();
+    },
+
+    chuyentrangthongke() {
+      ctx.bridge.navigate(dashboardAddress(state));
+    },
+
+    Logout() {
+      ctx.bridge.navigate(LOGIN_ADDRESS);
+    },
+  };
+  return ops;
+}
+
+/** The left menu's items, the panels' banners and the month popup's cells. */
+export function bindMenus(ctx: DeskContext): void {
+  const { doc, desk } = ctx;
+  const tap = (el: Element, handler: () => void) => el.addEventListener('click', handler);
+  const actions: Record<string, () => void> = {
+    Logout: () => desk.Logout(),
+    chuyentrangthongke: () => desk.chuyentrangthongke(),
+    closepanelcontrol: () => desk.closepanelcontrol(),
+  };
+
+  tap(byId('btchuaxuly', doc), () => desk.Getvanbantheodieukien(1));
+  tap(byId('btdangxuly', doc), () => desk.Getvanbantheodieukien(4));
+  tap(byId('btdaxuly', doc), () => desk.Getvanbantheodieukien(3));
+  tap(byId('btxemdebiet', doc), () => desk.Getvanbantheodieukien(10));
+  tap(byId('Btnchuyentrangvbdi', doc), () => desk.ChangepageXemVB(1));
+  tap(byId('Btnchuyentrangchoduyet', doc), () => desk.ChangepageXemVB(4));
+  tap(byId('Btnchuyentranglichtuan', doc), () => desk.ChangepageXemVB(2));
+  tap(byId('bttimkiem', doc), () => desk.ChangepageXemVB(3));
+  for (const [action, handler] of Object.entries(actions)) {
+    doc.querySelectorAll(`[data-action="${action}"]`).forEach((el) => tap(el, handler));
+  }
+
+  for (let m = 1; m <= 12; m++) tap(byId(`thangchon${m}`, doc), () => desk.dochonthangxemvb(m));
+  doc.querySelectorAll<HTMLElement>('#popupchonthang [data-arrow]').forEach((cell) => {
+    const arrow = cell.dataset.arrow === '1' ? 1 : 2;
+    tap(cell, () => desk.dochonnamxemvb(arrow));
+  });
+}
