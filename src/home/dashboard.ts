@@ -1,0 +1,178 @@
+import { prefersReducedMotion, fade, scrollToTop } from '../platform/motion';
+import { byId } from '../platform/dom';
+import { hideBusy, showBusy } from '../platform/busy';
+import type { PieChart } from '../platform/chart';
+import { readHandoff } from '../signin/handoff';
+import { COLUMN_SEPARATOR } from '../signin/replyTable';
+import { readConnection } from '../signin/unitConnection';
+import { onActivate } from './activate';
+import {
+  initialState,
+  LOADING_TEXT,
+  NO_UNIT,
+  showConnectionFailure,
+  type DashboardContext,
+  type DashboardState,
+} from './dashboardContext';
+import { deskAddress } from './deskHandoff';
+import { MEETINGS_METHOD, meetingsFields } from './meetings';
+import { renderMeetings } from './meetingsView';
+import { createMonthPopup, type MonthPopup } from './monthPopup';
+import { fillPlaceholders, startSlideShow, type SlideShow } from './slideShow';
+import { STATISTICS_METHOD, statisticsFields } from './statistics';
+import { renderStatistics } from './statisticsView';
+
+/** Scrolled further down than this, the scroll-to-top control shows. */
+export const SCROLL_THRESHOLD = 100;
+
+export interface Dashboard {
+  readonly state: DashboardState;
+  /** Absent when the address holds no hand-off record. */
+  readonly months?: MonthPopup;
+  readonly slides?: SlideShow;
+  Getthongtinthongke(): void;
+  Zenthongke(payload: string): void;
+  Zenlichtuan(payload: string): void;
+  Chuyentrangchu(): void;
+  Chuyentranglichtuan(): void;
+}
+
+/** Starts the dashboard document: hand-off, unit, month popup, preference, controls, slides. */
+export function startDashboard(ctx: DashboardContext): Dashboard {
+  const { doc, win } = ctx;
+  const state = initialState();
+  const chartArea = byId('content', doc);
+  const scheduleBox = byId('divhienthilich', doc);
+  const stage = byId('Slideimage', doc);
+  let chart: PieChart | null = null;
+
+  fillPlaceholders(stage, ctx.placeholderSlide);
+
+  const dashboard: Dashboard = {
+    state,
+    Getthongtinthongke() {
+      ctx.call(
+        {
+          base: state.webservice,
+          method: STATISTICS_METHOD,
+          fields: statisticsFields(state.Chuoiconnect, state.thangxem, state.namxem, state.NV_ID),
+        },
+        (payload) => dashboard.Zenthongke(payload),
+        () => {
+          showConnectionFailure(doc);
+          hideBusy();
+        },
+      );
+    },
+    Zenthongke(payload) {
+      chart?.destroy();
+      const drawn = renderStatistics(payload, chartArea, {
+        windowWidth: win.innerWidth,
+        pixelRatio: win.devicePixelRatio || 1,
+        frames: prefersReducedMotion() ? 1 : 50,
+        requestFrame: (callback) => win.requestAnimationFrame(callback),
+      });
+      chart = drawn.chart;
+      if (drawn.counts) [state.SLchhuaxl, state.SLdangxl, state.SLdaxl] = drawn.counts;
+      hideBusy();
+    },
+    Zenlichtuan(payload) {
+      renderMeetings(payload, byId('dslichhop', doc), byId('divthongtinlich', doc));
+    },
+    Chuyentrangchu() {
+      ctx.bridge.navigate(deskAddress(state, 'MAINPAGE'));
+    },
+    Chuyentranglichtuan() {
+      ctx.bridge.navigate(deskAddress(state, 'LICHTUAN'));
+    },
+  };
+
+  // 1. the hand-off record; without one the page stays as it is
+  const record = readHandoff(ctx.address);
+  if (record === null) return dashboard;
+  state.kqtruyenlink = record.join(COLUMN_SEPARATOR);
+  state.NV_ID = record[0] ?? state.NV_ID;
+  state.Soluongvb = record[1];
+  state.DONVI_ID = record[2];
+  state.thangxem = record[3] ?? state.thangxem;
+  state.namxem = record[4] ?? state.namxem;
+
+  const Gettoplichhoptrongngay = (): void => {
+    ctx.call(
+      {
+        base: state.webservice,
+        method: MEETINGS_METHOD,
+        fields: meetingsFields(state.Chuoiconnect),
+      },
+      (payload) => dashboard.Zenlichtuan(payload),
+      () => showConnectionFailure(doc),
+    );
+  };
+
+  // 2. the chosen unit, then the loads
+  showBusy(LOADING_TEXT);
+  readConnection(ctx.store).then(
+    (found) => {
+      if (found === null) {
+        hideBusy();
+        ctx.bridge.plainAlert(NO_UNIT);
+        return;
+      }
+      byId('Txttendonvi', doc).textContent = found.unit.TENDONVI;
+      Object.assign(state, found.connection);
+      Gettoplichhoptrongngay();
+      dashboard.Getthongtinthongke();
+      slides.Setslideimage(state.webview);
+    },
+    // a failed read leaves the page as it is, without a busy indicator left up
+    () => hideBusy(),
+  );
+
+  // 3. the popup's year and month
+  const months = createMonthPopup(doc, state, {
+    showBusy,
+    fetchStatistics: () => dashboard.Getthongtinthongke(),
+  });
+  months.Getthangxemvb();
+
+  // 4. the calendar preference
+  ctx.readCalendar().then(
+    (value) => {
+      if (value === null) {
+        state.USECAL = 0;
+        return;
+      }
+      state.USECAL = value;
+      scheduleBox.hidden = value === 1;
+    },
+    () => undefined,
+  );
+
+  // 5. the month button
+  onActivate(byId('Btnclock', doc), () => months.popup.open());
+
+  // 6. scroll-to-top
+  const up = byId('Btnlentop', doc);
+  let upShown = false;
+  win.addEventListener('scroll', () => {
+    const wanted = win.scrollY > SCROLL_THRESHOLD;
+    if (wanted === upShown) return;
+    upShown = wanted;
+    void fade(up, wanted ? 'in' : 'out');
+  });
+  onActivate(up, () => scrollToTop(600));
+
+  onActivate(byId('txtvanban', doc), () => dashboard.Chuyentrangchu());
+  onActivate(byId('Btnlichtuan', doc), () => dashboard.Chuyentranglichtuan());
+
+  // the slide show, after the start-up (the unit read above completes later)
+  const slides = startSlideShow(win, {
+    area: byId('slidearea', doc),
+    stage,
+    slots: byId('slideslots', doc),
+    previous: byId('slideprev', doc),
+    next: byId('slidenext', doc),
+  });
+
+  return { ...dashboard, months, slides };
+}

@@ -1,0 +1,75 @@
+import type { LocalStore } from '../signin/localStore';
+import type { ServiceCall } from '../signin/serviceCall';
+
+/** The phone functions the dashboard uses. */
+export interface DashboardBridge {
+  /** The web view's own message box. */
+  plainAlert(text: string): void;
+  /** Opens another document of the app in place of this one. */
+  navigate(address: string): void;
+}
+
+/** What the document's main module hands to the dashboard. */
+export interface DashboardContext {
+  readonly doc: Document;
+  /** The window: its width, scroll, pixel ratio, timers and display frames. */
+  readonly win: Window;
+  /** The document's address, with its `?var1=` record. */
+  readonly address: string;
+  readonly call: ServiceCall;
+  readonly store: LocalStore;
+  /** The calendar preference: 1, 0, or null when no preference is stored. */
+  readonly readCalendar: () => Promise<0 | 1 | null>;
+  readonly bridge: DashboardBridge;
+  /** Picture of the placeholder slides. */
+  readonly placeholderSlide: string;
+}
+
+/** The dashboard's state, one set per document load. */
+export interface DashboardState {
+  NV_ID: string | number;
+  Soluongvb: string | undefined;
+  DONVI_ID: string | undefined;
+  /** Texts from the hand-off; the month cell's number after a month choice. */
+  thangxem: string | number;
+  /** Text from the hand-off or the popup; a whole number after a year arrow. */
+  namxem: string | number;
+  kqtruyenlink: string;
+  webservice: string;
+  webview: string;
+  Chuoiconnect: string;
+  SLchhuaxl: number;
+  SLdangxl: number;
+  SLdaxl: number;
+  USECAL: 0 | 1;
+}
+
+export function initialState(): DashboardState {
+  return {
+    NV_ID: 0,
+    Soluongvb: undefined,
+    DONVI_ID: undefined,
+    thangxem: 0,
+    namxem: 0,
+    kqtruyenlink: '',
+    webservice: '',
+    webview: '',
+    Chuoiconnect: '',
+    SLchhuaxl: 0,
+    SLdangxl: 0,
+    SLdaxl: 0,
+    USECAL: 0,
+  };
+}
+
+export const CONNECTION_FAILED = 'Có lỗi kết nối đến server';
+export const NO_UNIT = 'Chưa khai báo thông tin kết nối';
+export const LOADING_TEXT = 'Đang lấy dữ liệu từ máy chủ';
+
+/** Writes the connection failure into the status line, in red. */
+export function showConnectionFailure(doc: Document): void {
+  const line = doc.getElementById('thongbao');
+  if (!line) return;
+  line.textContent = CONNECTION_FAILED;
+  line.style.color = 'red';
+}
