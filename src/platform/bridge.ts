@@ -126,7 +126,8 @@ export function showNotice(message: string, title: string, button: string): void
 
 /** The web view's own message box. */
 export function plainAlert(text: string): void {
-  window.alert(text);
+  if (typeof window.alert === 'function') window.alert(text);
+  else console.warn(text); // a host without message boxes (a test page)
 }
 
 export function vibrate(ms: number): void {

@@ -37,6 +37,9 @@ function isPageState(value: unknown): value is PageState {
   );
 }
 
+/** One page system per window: starting another one stops listening for the earlier one. */
+const running = new WeakMap<Window, () => void>();
+
 const ANIMATION_CLASSES = ['slide-in', 'slide-out', 'slide-in-reverse', 'slide-out-reverse'];
 
 /** Starts the page system of this document; the page shown first is `firstId`. */
@@ -123,7 +126,8 @@ export function initPages(firstId: string, doc: Document = document): Pages {
   );
   if ('scrollRestoration' in win.history) win.history.scrollRestoration = 'manual';
 
-  win.addEventListener('popstate', (event: PopStateEvent) => {
+  running.get(win)?.();
+  const onPop = (event: PopStateEvent): void => {
     const state = event.state as unknown;
     const target = isPageState(state) ? state.toolkitPage : firstId;
     const targetSeq = isPageState(state) ? state.seq : 0;
@@ -131,6 +135,11 @@ export function initPages(firstId: string, doc: Document = document): Pages {
     seq = targetSeq;
     if (!doc.getElementById(target)) return;
     show(target, reverse, true, true);
+  };
+  win.addEventListener('popstate', onPop);
+  running.set(win, () => {
+    win.removeEventListener('popstate', onPop);
+    finishLeaving();
   });
 
   return {

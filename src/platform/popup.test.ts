@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { anyPopupOpen, closeAllPopups, createPopup } from './popup';
+
+function element(id: string, cls: string): HTMLElement {
+  const el = document.createElement('div');
+  el.id = id;
+  el.className = cls;
+  document.body.append(el);
+  return el;
+}
+
+beforeEach(() => document.body.replaceChildren());
+
+describe('popups', () => {
+  it('opens, takes the focus and gives it back on close', () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const el = element('popupchonthang', 'popup');
+    const first = document.createElement('button');
+    el.append(first);
+    const popup = createPopup(el);
+    expect(el.hidden).toBe(true);
+    popup.open();
+    expect(popup.isOpen()).toBe(true);
+    expect(document.activeElement).toBe(first);
+    popup.close();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('closes on a tap outside, not on a tap inside', () => {
+    const el = element('popupxulyvanban', 'popup');
+    const inside = document.createElement('span');
+    el.append(inside);
+    const popup = createPopup(el);
+    popup.open();
+    inside.click();
+    expect(popup.isOpen()).toBe(true);
+    document.querySelector<HTMLElement>('.popup-screen')?.click();
+    expect(popup.isOpen()).toBe(false);
+  });
+
+  it('closing one that is not open does nothing', () => {
+    const popup = createPopup(element('x', 'popup'));
+    let closed = 0;
+    popup.onClose(() => closed++);
+    popup.close();
+    expect(closed).toBe(0);
+    popup.open();
+    popup.close();
+    popup.close();
+    expect(closed).toBe(1);
+  });
+
+  it('shows one popup at a time, and closeAllPopups closes it', () => {
+    const a = createPopup(element('a', 'popup'));
+    const b = createPopup(element('b', 'popup'));
+    a.open();
+    b.open();
+    expect([a.isOpen(), b.isOpen()]).toEqual([false, true]);
+    expect(anyPopupOpen()).toBe(true);
+    closeAllPopups();
+    expect(anyPopupOpen()).toBe(false);
+  });
+
+  it('closes on Escape', () => {
+    const popup = createPopup(element('e', 'popup'));
+    popup.open();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(popup.isOpen()).toBe(false);
+  });
+});
