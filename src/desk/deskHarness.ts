@@ -1,0 +1,147 @@
+/** Opens the desk document in the test DOM with a recording service, a store and a bridge. */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { vi } from 'vitest';
+import { byId } from '../platform/dom';
+import { busyText, isBusyShown } from '../platform/busy';
+import type { UnitRecord } from '../signin/localStore';
+import { createFakeService, type FakeService } from '../testing/fakeService';
+import { createFakeStore, type FakeStore } from '../testing/fakeStore';
+import type { DeskContext, DeskModule } from './deskContext';
+import type { Loaimay } from './deskState';
+import { startDesk } from './desk';
+
+const layout = readFileSync(resolve(import.meta.dirname, '../pages/Mainpage.html'), 'utf8')
+  // the head only loads the style sheet and the main module
+  .replace(/<head>[\s\S]*<\/head>/, '');
+
+export const UNIT: UnitRecord = {
+  MADONVI: 'STC',
+  TENDONVI: 'Sở Tài chính',
+  SERVICE: '10.0.0.5:8080',
+  MAYCHU: 'db1',
+  DONVI: 'qlvb_stc',
+  USER: 'sa',
+  PASS: 'secret',
+};
+export const WEBSERVICE = 'http://10.0.0.5:8080/Service.asmx/';
+export const CONNECT =
+  'Server=db1;MultipleActiveResultSets=True;Database=qlvb_stc;User ID=sa;Password=secret;Trusted_Connection=False;';
+
+export const row = (...columns: string[]): string => columns.join('$endcolumn$');
+export const rows = (...list: string[]): string => list.join('$endrow$');
+
+export interface DeskBridgeMock {
+  showNotice: ReturnType<typeof vi.fn>;
+  plainAlert: ReturnType<typeof vi.fn>;
+  vibrate: ReturnType<typeof vi.fn>;
+  navigate: ReturnType<typeof vi.fn>;
+  openAddress: ReturnType<typeof vi.fn>;
+  onReady: ReturnType<typeof vi.fn>;
+}
+
+export interface OpenedDesk {
+  ctx: DeskContext;
+  service: FakeService;
+  store: FakeStore;
+  bridge: DeskBridgeMock;
+  el<T extends HTMLElement = HTMLElement>(id: string): T;
+  notices(): string[];
+  busy(): string | null;
+}
+
+export function loadLayout(): void {
+  const parsed = new DOMParser().parseFromString(layout, 'text/html');
+  document.body.replaceWith(document.importNode(parsed.body, true));
+  history.replaceState(null, '', '/Mainpage.html');
+}
+
+export function makeBridge(): DeskBridgeMock {
+  return {
+    showNotice: vi.fn(),
+    plainAlert: vi.fn(),
+    vibrate: vi.fn(),
+    navigate: vi.fn(),
+    openAddress: vi.fn(),
+    onReady: vi.fn(),
+  };
+}
+
+/** Lets the store's queued reads and their handlers run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 12; i += 1) await Promise.resolve();
+}
+
+export interface OpenOptions {
+  /** The hand-off fields; five by default plus "MAINPAGE". */
+  handoff?: string[];
+  address?: string;
+  unit?: UnitRecord | null;
+  calendar?: unknown[];
+  LOAIMAY?: Loaimay;
+  modules?: DeskModule[];
+}
+
+export const HANDOFF = ['7', '12', '3', '3', '2015', 'MAINPAGE'];
+
+export function addressOf(fields: readonly string[]): string {
+  return `http://127.0.0.1/Mainpage.html?var1=${fields.join('$endcolumn$')}`;
+}
+
+export async function openDesk(options: OpenOptions = {}): Promise<OpenedDesk> {
+  loadLayout();
+  const service = createFakeService();
+  const store = createFakeStore({
+    unit: options.unit === undefined ? UNIT : options.unit,
+    calendar: options.calendar ?? [],
+  });
+  const bridge = makeBridge();
+  const ctx = startDesk({
+    service: service.call,
+    store,
+    address: options.address ?? addressOf(options.handoff ?? HANDOFF),
+    LOAIMAY: options.LOAIMAY ?? 'FORANDROID',
+    bridge: bridge as unknown as Parameters<typeof startDesk>[0]['bridge'],
+    doc: document,
+    modules: options.modules ?? [],
+  });
+  if (!ctx) throw new Error('the desk did not start');
+  await settle();
+  return {
+    ctx,
+    service,
+    store,
+    bridge,
+    el: (id) => byId(id),
+    notices: () => bridge.showNotice.mock.calls.map((c) => String(c[0])),
+    busy: () => (isBusyShown() ? busyText() : null),
+  };
+}
+
+/** Answers the department request and the first list request. */
+export async function openWithDepartments(
+  departments: string,
+  list: string,
+  options: OpenOptions = {},
+): Promise<OpenedDesk> {
+  const d = await openDesk(options);
+  d.service.last('Mobi_List_PhongBan').reply(departments);
+  d.service.last('Mobile_List_VBDE').reply(list);
+  return d;
+}
+
+export function type(input: HTMLInputElement, text: string): void {
+  input.value = text;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** Texts of a list's rows. */
+export function rowTexts(list: HTMLElement): string[] {
+  return [...list.children].map((li) => li.textContent ?? '');
+}
+
+export function visibleRows(list: HTMLElement): string[] {
+  return [...list.children]
+    .filter((li) => !(li as HTMLElement).hidden)
+    .map((li) => li.textContent ?? '');
+}
