@@ -137,7 +137,8 @@ export function openLocalStore(options: LocalStoreOptions = {}): LocalStoreHandl
 
     writeUnit: (unit) =>
       run(async () => {
-        const previous = await credentials.get();
+        // An entry that can no longer be read is not worth keeping.
+        const previous = await credentials.get().catch(() => null);
         await credentials.put({ account: accountOf(unit), secret: unit.PASS });
         try {
           await db.transaction((tx) => {

@@ -49,6 +49,11 @@ export function payloadOf(body: string): string | null {
   }
 }
 
+/** Whether the document is being left: the replies of its outstanding requests are not handled. */
+let leaving = false;
+globalThis.addEventListener?.('pagehide', () => (leaving = true));
+globalThis.addEventListener?.('pageshow', () => (leaving = false));
+
 /** The real caller over HTTP. */
 export function createServiceCall(fetchImpl: typeof fetch = fetch): ServiceCall {
   return (request, onReply, onFailure) => {
@@ -60,6 +65,7 @@ export function createServiceCall(fetchImpl: typeof fetch = fetch): ServiceCall 
       if (settled) return;
       settled = true;
       if (timer !== undefined) clearTimeout(timer);
+      if (leaving) return;
       if (payload === null) onFailure();
       else onReply(payload);
     };

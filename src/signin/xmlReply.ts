@@ -2,7 +2,9 @@
  * A strict reader for the service's XML replies. It checks that the whole body is a well-formed
  * XML 1.0 document and returns the character data inside its `string` elements, in document
  * order, with references resolved. Written by hand so that the browser build and the tests judge
- * a body the same way (happy-dom's DOMParser lets some malformed documents through).
+ * a body the same way (happy-dom's DOMParser lets some malformed documents through, such as an
+ * undefined entity). Entities declared in a document type's internal subset are not supported:
+ * a reference to one is refused.
  */
 
 /** Thrown for a body that is not well-formed XML. */
@@ -33,12 +35,6 @@ const PREDEFINED: Readonly<Record<string, string>> = {
   quot: '"',
   apos: "'",
 };
-
-/** The local part of a qualified name. */
-function localName(name: string): string {
-  const colon = name.indexOf(':');
-  return colon < 0 ? name : name.slice(colon + 1);
-}
 
 function isXmlChar(code: number): boolean {
   return (
@@ -254,41 +250,73 @@ class Reader {
     }
   }
 
+  /** A qualified name's prefix and local part; fails unless it has at most one inner colon. */
+  private qualified(name: string): [prefix: string | null, local: string] {
+    const parts = name.split(':');
+    if (parts.length > 2 || parts.some((part) => part === ''))
+      this.fail(`"${name}" is not a qualified name`);
+    return parts.length === 2 ? [parts[0] ?? '', parts[1] ?? ''] : [null, name];
+  }
+
   /** One element and its content; appends to `out` the data inside `string` elements. */
-  element(out: string[], insideString: boolean): void {
-    const open: { name: string; collects: boolean }[] = [];
-    let collecting = insideString;
+  element(out: string[]): void {
+    const open: { name: string; collects: boolean; scope: ReadonlyMap<string, string> }[] = [];
+    let collecting = false;
     const startTag = (): void => {
       this.expect('<');
       const name = this.name();
-      const seen = new Set<string>();
+      const attrs: { name: string; value: string }[] = [];
       for (;;) {
         const blank = this.space();
         if (this.startsWith('/>') || this.startsWith('>')) break;
         if (!blank) this.fail('expected a blank between attributes');
         const attr = this.name();
-        if (seen.has(attr)) this.fail(`attribute "${attr}" given twice`);
-        seen.add(attr);
+        if (attrs.some((a) => a.name === attr)) this.fail(`attribute "${attr}" given twice`);
         this.eq();
         const quote = this.text[this.pos];
         if (quote !== '"' && quote !== "'") this.fail('expected a quoted attribute value');
         this.pos += 1;
+        let value = '';
         while (this.text[this.pos] !== quote) {
           if (this.atEnd()) this.fail('unterminated attribute value');
-          const ch = this.text[this.pos];
+          const ch = this.text[this.pos] ?? '';
           if (ch === '<') this.fail('"<" in an attribute value');
           this.pos += 1;
-          if (ch === '&') this.reference();
+          value += ch === '&' ? this.reference() : ch;
         }
         this.pos += 1;
+        attrs.push({ name: attr, value });
       }
-      const collects = !collecting && localName(name) === 'string';
+      // Namespaces: every prefix used must be declared in scope.
+      const scope = new Map(
+        open.at(-1)?.scope ?? [['xml', 'http://www.w3.org/XML/1998/namespace']],
+      );
+      for (const { name: attr, value } of attrs) {
+        const [prefix, local] = this.qualified(attr);
+        if (prefix === 'xmlns') {
+          if (value === '') this.fail(`namespace prefix "${local}" declared empty`);
+          scope.set(local, value);
+        }
+      }
+      const expanded = new Set<string>();
+      for (const { name: attr } of attrs) {
+        const [prefix, local] = this.qualified(attr);
+        if (prefix === null || prefix === 'xmlns') continue;
+        const uri = scope.get(prefix);
+        if (uri === undefined) this.fail(`namespace prefix "${prefix}" is not declared`);
+        if (expanded.has(`${uri} ${local}`)) this.fail(`attribute "${local}" given twice`);
+        expanded.add(`${uri} ${local}`);
+      }
+      const [prefix, local] = this.qualified(name);
+      if (prefix !== null && !scope.has(prefix))
+        this.fail(`namespace prefix "${prefix}" is not declared`);
+      const collects = !collecting && local === 'string';
       if (this.startsWith('/>')) {
         this.pos += 2;
         return;
       }
       this.pos += 1;
-      open.push({ name, collects });
+      open.push({ name, collects, scope });
       if (collects) collecting = true;
     };
 
@@ -327,7 +355,7 @@ class Reader {
  * not a well-formed XML document.
  */
 export function readStringElements(body: string): string {
-  const reader = new Reader(body);
+  const reader = new Reader(body.startsWith('\uFEFF') ? body.slice(1) : body);
   if (FORBIDDEN_CHAR.test(body)) reader.fail('character that XML forbids');
   if (reader.startsWith('<?xml') && /^<\?xml[ \t\r\n]/.test(body)) reader.xmlDeclaration();
   reader.misc();
@@ -339,7 +367,7 @@ export function readStringElements(body: string): string {
     reader.fail('expected the root element');
   }
   const out: string[] = [];
-  reader.element(out, false);
+  reader.element(out);
   reader.misc();
   if (!reader.atEnd()) reader.fail('content after the root element');
   return out.join('');
