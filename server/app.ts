@@ -1,0 +1,193 @@
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { bodyLimit, type Config } from './config';
+import { serveStatic } from './files';
+import { actionMethods } from './methods/actions';
+import { attachmentMethods } from './methods/attachments';
+import type { MethodContext, MethodTable, OpenMethod, UnitMethod } from './methods/common';
+import { detailMethods } from './methods/detail';
+import { incomingMethods } from './methods/incoming';
+import { outgoingMethods } from './methods/outgoing';
+import { scheduleMethods } from './methods/schedule';
+import { searchMethods } from './methods/search';
+import { signinMethods } from './methods/signin';
+import { Form, ServiceError, envelope, parseForm } from './protocol';
+import { ensureSeeded } from './seed';
+import { UnitDirectory } from './units';
+
+const TABLES: MethodTable[] = [
+  signinMethods,
+  incomingMethods,
+  detailMethods,
+  actionMethods,
+  attachmentMethods,
+  outgoingMethods,
+  searchMethods,
+  scheduleMethods,
+];
+
+const openMethods = new Map<string, OpenMethod>();
+const unitMethods = new Map<string, UnitMethod>();
+for (const t of TABLES) {
+  for (const [name, fn] of Object.entries(t.open ?? {})) openMethods.set(name, fn);
+  for (const [name, fn] of Object.entries(t.unit ?? {})) unitMethods.set(name, fn);
+}
+
+/** Every method the service answers. */
+export const METHOD_NAMES: readonly string[] = [...openMethods.keys(), ...unitMethods.keys()];
+
+const SERVICE_PREFIX = '/Service.asmx/';
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '86400',
+};
+
+function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  extra: Record<string, string> = {},
+): void {
+  if (res.headersSent) {
+    res.end();
+    return;
+  }
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
+  res.end(text);
+}
+
+/** Reads the whole body, refusing one over the limit without keeping it. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new ServiceError(413, 'Dữ liệu gửi lên quá lớn'));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > limit) {
+        refused = true;
+        chunks.length = 0;
+        reject(new ServiceError(413, 'Dữ liệu gửi lên quá lớn'));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!refused) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (err) => {
+      if (!refused) reject(err);
+    });
+  });
+}
+
+function decodeUtf8(body: Buffer): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(body);
+  } catch {
+    throw new ServiceError(400, 'Nội dung yêu cầu không phải UTF-8');
+  }
+}
+
+/** The request's Host header when it is a plain host[:port]; used to build addresses sent back. */
+function plainHost(req: IncomingMessage, config: Config): string {
+  const host = req.headers.host ?? '';
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+    ? host
+    : `127.0.0.1:${config.port}`;
+}
+
+async function serveMethod(
+  req: IncomingMessage,
+  res: ServerResponse,
+  name: string,
+  config: Config,
+  units: UnitDirectory,
+): Promise<void> {
+  if (req.method !== 'POST') {
+    sendText(res, 405, 'Phương thức này chỉ nhận POST', { Allow: 'POST, OPTIONS' });
+    return;
+  }
+  const open = openMethods.get(name);
+  const unitMethod = unitMethods.get(name);
+  if (!open && !unitMethod) {
+    // drain the body so the connection stays usable
+    req.resume();
+    throw new ServiceError(404, `Không có phương thức ${name}`);
+  }
+  const text = decodeUtf8(await readBody(req, bodyLimit(config)));
+  const base = { config, units, host: plainHost(req, config) };
+  let payload: string;
+  if (open) {
+    // the unit list's body is "{}", not a form
+    const ctx: MethodContext = { ...base, form: new Form(new Map()) };
+    payload = await open(ctx);
+  } else {
+    const form = new Form(parseForm(text));
+    const unit = units.resolve(form.text('Chuoiconnect'));
+    payload = await unitMethod!({ ...base, form, unit, db: unit.db, now: new Date() });
+  }
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'Content-Type': 'text/xml; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  res.end(envelope(payload));
+}
+
+export interface AppServer extends Server {
+  /** The units the server answers for. */
+  readonly units: UnitDirectory;
+}
+
+/** The service and the client's files on one HTTP server; seeds the data folder on first use. */
+export function createServer(config: Config): AppServer {
+  const units = new UnitDirectory(config.dataDir, ensureSeeded(config));
+  const server = createHttpServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (err instanceof ServiceError) {
+        sendText(res, err.status, err.message, err.status === 413 ? { Connection: 'close' } : {});
+        if (err.status === 413) req.resume();
+        return;
+      }
+      console.error('request failed:', err instanceof Error ? err.message : err);
+      sendText(res, 500, 'Lỗi máy chủ');
+    });
+  }) as AppServer;
+  Object.defineProperty(server, 'units', { value: units });
+  server.on('close', () => units.close());
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith(SERVICE_PREFIX)) {
+      await serveMethod(req, res, url.pathname.slice(SERVICE_PREFIX.length), config, units);
+      return;
+    }
+    await serveStatic(req, res, url, config);
+  }
+
+  return server;
+}

@@ -1,0 +1,68 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
+import { join } from 'node:path';
+import { createServer } from './app';
+import { loadConfig } from './config';
+import { isSeeded } from './seed';
+
+const config = loadConfig();
+
+if (!existsSync(join(config.clientDir, 'login.html'))) {
+  console.log(`Building the client into ${config.clientDir} ...`);
+  const build = spawnSync('npx', ['vite', 'build'], {
+    stdio: 'inherit',
+    env: { ...process.env, OUT_DIR: config.clientDir },
+  });
+  if (build.status !== 0) {
+    console.error('The client build failed; fix it or point CLIENT_DIR at a built client.');
+    process.exit(1);
+  }
+}
+
+const firstStart = !isSeeded(config);
+if (firstStart) console.log(`Creating the demo data in ${config.dataDir} ...`);
+const server = createServer(config);
+
+/** Addresses a phone or browser can use to reach the service. */
+function reachableHosts(): string[] {
+  if (config.host !== '0.0.0.0' && config.host !== '::') return [config.host];
+  const hosts = ['127.0.0.1'];
+  for (const list of Object.values(networkInterfaces())) {
+    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) hosts.push(a.address);
+  }
+  return hosts;
+}
+
+server.on('error', (err) => {
+  console.error(`Cannot listen on ${config.host}:${config.port}: ${err.message}`);
+  process.exit(1);
+});
+
+server.listen(config.port, config.host, () => {
+  const hosts = reachableHosts();
+  const first = server.units.units[0];
+  console.log('');
+  console.log('Varnelo stand-in service is running.');
+  console.log(
+    `  Open:                   ${hosts.map((h) => `http://${h}:${config.port}/login.html`).join('  or  ')}`,
+  );
+  console.log(
+    `  Service (settings panel): ${hosts.map((h) => `${h}:${config.port}`).join('  or  ')}`,
+  );
+  if (first)
+    console.log(`  Unit:                   ${first.code} - ${first.name} (first in the unit list)`);
+  console.log(
+    `  Sign in:                lanhdao, truongphong, chuyenvien or vanthu; password: the DEMO_PASSWORD setting${process.env.DEMO_PASSWORD ? '' : ' (default 123456)'}`,
+  );
+  console.log(
+    `  Data:                   ${config.dataDir}${firstStart ? ' (demo data created now)' : ''}`,
+  );
+});
+
+function stop(): void {
+  server.close(() => process.exit(0));
+  setTimeout(() => process.exit(0), 2000).unref();
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
