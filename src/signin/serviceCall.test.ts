@@ -331,3 +331,19 @@ describe('independent requests', () => {
     expect(seen).toEqual(['second:B', 'first:A']);
   });
 });
+
+describe('leaving the document', () => {
+  it('replies that arrive after the page was left are not handled', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const outcomes = send(() => new Promise<Response>((r) => (answer = r)));
+    await settle();
+    window.dispatchEvent(new Event('pagehide'));
+    answer(new Response(ASMX('late')));
+    await settle();
+    expect(outcomes).toEqual([]);
+    window.dispatchEvent(new Event('pageshow'));
+    const again = send(answering(ASMX('back')));
+    await settle();
+    expect(again).toEqual([{ reply: 'back' }]);
+  });
+});
