@@ -2,7 +2,7 @@ import { byId } from '../platform/dom';
 import { createPopup, type Popup } from '../platform/popup';
 import { onActivate } from './activate';
 import type { DashboardState } from './dashboardContext';
-import { monthBusyText, monthCellColour, steppedYear } from './monthChoice';
+import { CHOSEN_MONTH, monthBusyText, monthCellColour, steppedYear } from './monthChoice';
 
 export interface MonthPopup {
   readonly popup: Popup;
@@ -26,7 +26,9 @@ export function createMonthPopup(
 
   const markMonth = (): void => {
     cells.forEach((cell, i) => {
-      cell.style.backgroundColor = monthCellColour(i + 1, state.thangxem);
+      const colour = monthCellColour(i + 1, state.thangxem);
+      cell.style.backgroundColor = colour;
+      cell.classList.toggle('month-chosen', colour === CHOSEN_MONTH);
     });
   };
 

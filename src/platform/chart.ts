@@ -279,9 +279,12 @@ export function createPieChart(slices: readonly PieSlice[], options: PieOptions)
     const count = doc.createElement('b');
     count.textContent = String(slice.value);
     tooltip.replaceChildren(labelBold, count);
-    tooltip.style.left = `${at.x}px`;
     tooltip.style.top = `${at.y}px`;
     tooltip.hidden = false;
+    // centred on the tap, but kept inside the surface
+    const half = tooltip.offsetWidth / 2;
+    const left = half > 0 && width > 2 * half ? Math.min(Math.max(at.x, half), width - half) : at.x;
+    tooltip.style.left = `${left}px`;
   };
 
   canvas.addEventListener('click', (event) => {

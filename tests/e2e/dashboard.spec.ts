@@ -1,0 +1,194 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const port = Number(process.env.E2E_PORT ?? 8181);
+const serviceAddress = `127.0.0.1:${port}`;
+const service = `http://${serviceAddress}/Service.asmx/`;
+const password = process.env.DEMO_PASSWORD ?? '123456';
+const COL = '$endcolumn$';
+const ROW = '$endrow$';
+
+/** The payload of a reply: the text of its `string` element with the escapes resolved. */
+function payloadOf(xml: string): string {
+  const inner = /<string[^>]*>([\s\S]*?)<\/string>/.exec(xml)?.[1] ?? '';
+  return inner
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+async function ask(
+  request: APIRequestContext,
+  method: string,
+  form: Record<string, string> | '{}',
+): Promise<string> {
+  const response =
+    form === '{}'
+      ? await request.post(service + method, {
+          data: '{}',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        })
+      : await request.post(service + method, { form });
+  expect(response.ok()).toBe(true);
+  return payloadOf(await response.text());
+}
+
+/** The connection string of the first unit of the service's list. */
+async function firstUnit(request: APIRequestContext): Promise<{ name: string; connect: string }> {
+  const first = (await ask(request, 'Mobi_Get_DSdonvi', '{}')).split(ROW)[0] ?? '';
+  const [, name = '', server = '', database = '', user = '', pass = ''] = first.split(COL);
+  return {
+    name,
+    connect: `Server=${server};MultipleActiveResultSets=True;Database=${database};User ID=${user};Password=${pass};Trusted_Connection=False;`,
+  };
+}
+
+const LABELS = ['Chưa XL : ', 'Đang XL : ', 'Đã XL : '];
+
+/** Where to tap to hit slice `index` of a pie of `counts` on a canvas W by H (CSS pixels). */
+function slicePoint(
+  counts: number[],
+  index: number,
+  width: number,
+  height: number,
+): { x: number; y: number } {
+  const total = counts.reduce((a, b) => a + b, 0);
+  const before = counts.slice(0, index).reduce((a, b) => a + b, 0);
+  const middle = ((before + (counts[index] ?? 0) / 2) / total) * 2 * Math.PI;
+  const radius = (width / 4.4) * 0.6;
+  const x = width / 2 + Math.sin(middle) * radius;
+  const y = height / 2 - Math.cos(middle) * radius;
+  // drawn stretched 1.5 times about the vertical centre line
+  return { x: 1.5 * x - 0.25 * width, y };
+}
+
+/** Taps each slice with a count and reads its tooltip. */
+async function readTooltips(page: Page, counts: number[]): Promise<string[]> {
+  const surface = page.locator('#content canvas');
+  const box = await surface.boundingBox();
+  if (!box) throw new Error('the chart has no surface');
+  const seen: string[] = [];
+  for (const [index, count] of counts.entries()) {
+    if (count <= 0) continue;
+    const at = slicePoint(counts, index, box.width, box.height);
+    await surface.click({ position: at });
+    const tip = page.locator('#content .pie-tooltip');
+    await expect(tip).toBeVisible();
+    seen.push((await tip.textContent()) ?? '');
+  }
+  return seen;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('login.html');
+  await page.locator('#Txttitle').tap();
+  await page.locator('#Service').fill(serviceAddress);
+  await page.getByRole('button', { name: 'Chọn đơn vị' }).tap();
+  await page.locator('#listviewdsdonvi li').first().tap();
+  await page.locator('#username').fill('lanhdao');
+  await page.locator('#password').fill(password);
+  await page.locator('#submit1').tap();
+  await page.waitForURL(/Thongke\.html\?var1=/);
+}
+
+test('a new user signs in and sees the unit, the month’s chart, today’s meetings and the slides; another month redraws; the documents open the desk', async ({
+  page,
+  request,
+}) => {
+  const unit = await firstUnit(request);
+  await signIn(page);
+
+  const record = new URL(page.url()).search.slice('?var1='.length).split(COL);
+  const [NV_ID = '', , , month = '', year = ''] = record;
+  expect(Number(month)).toBeGreaterThanOrEqual(1);
+  expect(year).toMatch(/^\d{4}$/);
+
+  await expect(page.locator('#Txttendonvi')).toHaveText(unit.name);
+
+  // the chart against what the service answers for the month
+  const statistics = async (m: string | number, y: string | number): Promise<number[]> =>
+    (
+      await ask(request, 'Mobile_Get_TOTALVB_thongke', {
+        Chuoiconnect: unit.connect,
+        THANG: String(m),
+        NAM: String(y),
+        NV_ID,
+      })
+    )
+      .split(COL)
+      .map((c) => Number.parseInt(c, 10));
+  const counts = await statistics(month, year);
+  expect(counts.some((c) => c > 0)).toBe(true);
+  await expect(page.locator('#content canvas')).toBeVisible();
+  await expect(page.locator('.busy')).toBeHidden();
+  // the canvas is drawn at device resolution
+  const sharp = await page
+    .locator('#content canvas')
+    .evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width);
+  expect(sharp).toBeCloseTo(await page.evaluate(() => window.devicePixelRatio), 1);
+  await page.waitForTimeout(1200); // the opening animation
+  const expected = counts.flatMap((c, i) => (c > 0 ? [`${LABELS[i]}${c}`] : []));
+  expect(await readTooltips(page, counts)).toEqual(expected);
+
+  // today's meetings as the service lists them
+  const today = await ask(request, 'Mobi_Get_Lichtuan_Bytop', { Chuoiconnect: unit.connect });
+  const meetings =
+    today === '' || today === 'FAIL' ? [] : today.split(ROW).map((r) => r.split(COL));
+  const items = page.locator('#dslichhop > li');
+  if (meetings.length === 0) {
+    await expect(items).toHaveText(['Chưa có thông tin lịch trong ngày']);
+  } else {
+    await expect(items).toHaveCount(meetings.length);
+    await expect(items.first().locator('.lv-heading')).toHaveText(meetings[0]?.[10] ?? '');
+  }
+
+  // the server's slides, loaded
+  const slides = page.locator('#Slideimage img');
+  await expect(slides).toHaveCount(4);
+  for (let k = 1; k <= 4; k += 1) {
+    await expect(slides.nth(k - 1)).toHaveAttribute(
+      'src',
+      `http://${serviceAddress}/IMAGE/${k}.jpg`,
+    );
+  }
+  await expect
+    .poll(() =>
+      slides.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+
+  // another month with other counts redraws the chart
+  let other = 0;
+  let otherCounts: number[] = [];
+  for (let m = 1; m <= 12 && other === 0; m += 1) {
+    if (String(m) === month) continue;
+    const found = await statistics(m, year);
+    if (found.some((c) => c > 0) && found.join() !== counts.join()) {
+      other = m;
+      otherCounts = found;
+    }
+  }
+  expect(other).toBeGreaterThan(0);
+  await page.locator('#content canvas').evaluate((c) => c.setAttribute('data-old', ''));
+  await page.locator('#Btnclock').tap();
+  await expect(page.locator('#popupchonthang')).toBeVisible();
+  await expect(page.locator('#Txtnamxem')).toHaveText(year);
+  await page.locator(`#thangchon${other}`).tap();
+  await expect(page.locator('#popupchonthang')).toBeHidden();
+  await expect(page.locator('#content canvas:not([data-old])')).toBeVisible();
+  await expect(page.locator(`#thangchon${other}`)).toHaveCSS(
+    'background-color',
+    'rgb(222, 216, 248)',
+  );
+  await page.waitForTimeout(1200);
+  expect(await readTooltips(page, otherCounts)).toEqual(
+    otherCounts.flatMap((c, i) => (c > 0 ? [`${LABELS[i]}${c}`] : [])),
+  );
+
+  // the documents picture hands off the month chosen
+  await page.locator('#txtvanban').tap();
+  await page.waitForURL(/Mainpage\.html\?var1=/);
+  const handed = new URL(page.url()).search.slice('?var1='.length).split(COL);
+  expect(handed).toEqual([record[0], record[1], record[2], String(other), year, 'MAINPAGE']);
+});
