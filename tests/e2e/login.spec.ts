@@ -175,3 +175,43 @@ test('a wrong password turns both fields red and stays on the form', async ({ pa
   await expect(page.locator('#password')).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
   expect(page.url()).toContain('login.html');
 });
+
+test('another version brings up the update page, whose image fetches the package', async ({
+  page,
+}) => {
+  await blockOutsideNetwork(page);
+  await page.route(/\/Service\.asmx\/Mobi_Check_Version_ByDatabase$/, (route) =>
+    route.fulfill({
+      contentType: 'text/xml; charset=utf-8',
+      body:
+        '<?xml version="1.0" encoding="utf-8"?>\n' +
+        '<string xmlns="http://tempuri.org/">DIFF$endcolumn$http://127.0.0.1/m.plist</string>',
+    }),
+  );
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+
+  await page.goto('login.html');
+  await page.locator('#Txttitle').click();
+  await page.locator('#Service').fill(serviceAddress);
+  await page.getByRole('button', { name: 'Chọn đơn vị' }).click();
+  await page.locator('#listviewdsdonvi > li').first().click();
+  // the choice asks nothing; the next start does
+  await expect(page.locator('#mainpage')).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator('#Pageupdate')).toBeVisible();
+  await expect(page.locator('#mainpage')).toBeHidden();
+  await expect(page.locator('#Pageupdate')).toContainText('Tải về bản cập nhật mới');
+  const image = page.locator('#htmlupdate img');
+  await expect(image).toHaveAttribute('src', 'images/download.png');
+  await expect(page.locator('#htmlupdate a')).toHaveCount(0);
+
+  const fetched = page.waitForResponse((r) => r.url().endsWith('/UPDATE/Raredorozid.apk'));
+  await image.click();
+  expect((await fetched).status()).toBe(200);
+  await expect.poll(() => dialogs).toContain('Đã tải xong bấm cài đặt');
+});
