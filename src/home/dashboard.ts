@@ -28,11 +28,17 @@ export const SCROLL_THRESHOLD = 100;
 export interface Dashboard {
   readonly state: DashboardState;
   /** Absent when the address holds no hand-off record. */
-  readonly months?: MonthPopup;
-  readonly slides?: SlideShow;
+  readonly months: MonthPopup | null;
+  readonly slides: SlideShow | null;
+  Loadinghethong(): void;
+  Loadinghethongbytext(text: string): void;
+  Hideloadinghethong(): void;
+  Getthongtinketnoi(): void;
   Getthongtinthongke(): void;
   Zenthongke(payload: string): void;
+  Gettoplichhoptrongngay(): void;
   Zenlichtuan(payload: string): void;
+  Gettinhtrangsudungcalendar(): void;
   Chuyentrangchu(): void;
   Chuyentranglichtuan(): void;
 }
@@ -42,7 +48,6 @@ export function startDashboard(ctx: DashboardContext): Dashboard {
   const { doc, win } = ctx;
   const state = initialState();
   const chartArea = byId('content', doc);
-  const scheduleBox = byId('divhienthilich', doc);
   const stage = byId('Slideimage', doc);
   let chart: PieChart | null = null;
 
@@ -50,6 +55,32 @@ export function startDashboard(ctx: DashboardContext): Dashboard {
 
   const dashboard: Dashboard = {
     state,
+    months: null,
+    slides: null,
+    Loadinghethong: () => showBusy(LOADING_TEXT),
+    Loadinghethongbytext: (text) => showBusy(text),
+    Hideloadinghethong: () => hideBusy(),
+
+    Getthongtinketnoi() {
+      dashboard.Loadinghethong();
+      readConnection(ctx.store).then(
+        (found) => {
+          if (found === null) {
+            dashboard.Hideloadinghethong();
+            ctx.bridge.plainAlert(NO_UNIT);
+            return;
+          }
+          byId('Txttendonvi', doc).textContent = found.unit.TENDONVI;
+          Object.assign(state, found.connection);
+          dashboard.Gettoplichhoptrongngay();
+          dashboard.Getthongtinthongke();
+          dashboard.slides?.Setslideimage(state.webview);
+        },
+        // a failed read leaves the page as it is, without a busy indicator left up
+        () => dashboard.Hideloadinghethong(),
+      );
+    },
+
     Getthongtinthongke() {
       ctx.call(
         {
@@ -60,10 +91,11 @@ export function startDashboard(ctx: DashboardContext): Dashboard {
         (payload) => dashboard.Zenthongke(payload),
         () => {
           showConnectionFailure(doc);
-          hideBusy();
+          dashboard.Hideloadinghethong();
         },
       );
     },
+
     Zenthongke(payload) {
       chart?.destroy();
       const drawn = renderStatistics(payload, chartArea, {
@@ -74,11 +106,36 @@ export function startDashboard(ctx: DashboardContext): Dashboard {
       });
       chart = drawn.chart;
       if (drawn.counts) [state.SLchhuaxl, state.SLdangxl, state.SLdaxl] = drawn.counts;
-      hideBusy();
+      dashboard.Hideloadinghethong();
     },
+
+    Gettoplichhoptrongngay() {
+      ctx.call(
+        {
+          base: state.webservice,
+          method: MEETINGS_METHOD,
+          fields: meetingsFields(state.Chuoiconnect),
+        },
+        (payload) => dashboard.Zenlichtuan(payload),
+        () => showConnectionFailure(doc),
+      );
+    },
+
     Zenlichtuan(payload) {
       renderMeetings(payload, byId('dslichhop', doc), byId('divthongtinlich', doc));
     },
+
+    Gettinhtrangsudungcalendar() {
+      ctx.readCalendar().then(
+        (value) => {
+          // no stored preference: the schedule box stays as the page opened it
+          state.USECAL = value ?? 0;
+          if (value !== null) byId('divhienthilich', doc).hidden = value === 1;
+        },
+        () => undefined,
+      );
+    },
+
     Chuyentrangchu() {
       ctx.bridge.navigate(deskAddress(state, 'MAINPAGE'));
     },
@@ -97,56 +154,18 @@ export function startDashboard(ctx: DashboardContext): Dashboard {
   state.thangxem = record[3] ?? state.thangxem;
   state.namxem = record[4] ?? state.namxem;
 
-  const Gettoplichhoptrongngay = (): void => {
-    ctx.call(
-      {
-        base: state.webservice,
-        method: MEETINGS_METHOD,
-        fields: meetingsFields(state.Chuoiconnect),
-      },
-      (payload) => dashboard.Zenlichtuan(payload),
-      () => showConnectionFailure(doc),
-    );
-  };
-
-  // 2. the chosen unit, then the loads
-  showBusy(LOADING_TEXT);
-  readConnection(ctx.store).then(
-    (found) => {
-      if (found === null) {
-        hideBusy();
-        ctx.bridge.plainAlert(NO_UNIT);
-        return;
-      }
-      byId('Txttendonvi', doc).textContent = found.unit.TENDONVI;
-      Object.assign(state, found.connection);
-      Gettoplichhoptrongngay();
-      dashboard.Getthongtinthongke();
-      slides.Setslideimage(state.webview);
-    },
-    // a failed read leaves the page as it is, without a busy indicator left up
-    () => hideBusy(),
-  );
+  // 2. the chosen unit, then the loads (they complete after the steps below)
+  dashboard.Getthongtinketnoi();
 
   // 3. the popup's year and month
   const months = createMonthPopup(doc, state, {
-    showBusy,
+    showBusy: (text) => dashboard.Loadinghethongbytext(text),
     fetchStatistics: () => dashboard.Getthongtinthongke(),
   });
   months.Getthangxemvb();
 
   // 4. the calendar preference
-  ctx.readCalendar().then(
-    (value) => {
-      if (value === null) {
-        state.USECAL = 0;
-        return;
-      }
-      state.USECAL = value;
-      scheduleBox.hidden = value === 1;
-    },
-    () => undefined,
-  );
+  dashboard.Gettinhtrangsudungcalendar();
 
   // 5. the month button
   onActivate(byId('Btnclock', doc), () => months.popup.open());
@@ -165,7 +184,7 @@ export function startDashboard(ctx: DashboardContext): Dashboard {
   onActivate(byId('txtvanban', doc), () => dashboard.Chuyentrangchu());
   onActivate(byId('Btnlichtuan', doc), () => dashboard.Chuyentranglichtuan());
 
-  // the slide show, after the start-up (the unit read above completes later)
+  // the slide show, after the start-up
   const slides = startSlideShow(win, {
     area: byId('slidearea', doc),
     stage,
@@ -174,5 +193,5 @@ export function startDashboard(ctx: DashboardContext): Dashboard {
     next: byId('slidenext', doc),
   });
 
-  return { ...dashboard, months, slides };
+  return Object.assign(dashboard, { months, slides });
 }
