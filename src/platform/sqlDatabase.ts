@@ -119,14 +119,16 @@ interface Engine {
 
 const engines = new Map<string, Engine>();
 
+/** `factory` null: kept in memory; undefined: IndexedDB was wanted but the page has none. */
 function startEngine(
   name: string,
   version: string,
   displayName: string,
   size: number,
-  factory: IDBFactory | null,
-) {
+  factory: IDBFactory | null | undefined,
+): Engine {
   const db = (async () => {
+    if (factory === undefined) throw new Error('IndexedDB is not available');
     const sql = await loadEngine();
     const stored = factory ? await readFile(factory, name) : undefined;
     if (stored && stored.version !== version) {
@@ -137,17 +139,16 @@ function startEngine(
   })();
   // A failed open is reported by each transaction; keep it from being an unhandled rejection.
   db.catch(() => undefined);
-  const created: Engine = {
+  return {
     name,
     version,
     displayName,
     estimatedSize: size,
-    factory,
+    factory: factory ?? null,
     handles: 0,
     tail: Promise.resolve(),
     db,
   };
-  return created;
 }
 
 function transactionOf(db: Database): SqlTransaction {
@@ -234,13 +235,13 @@ export function openDatabase(
   options: SqlDatabaseOptions = {},
 ): SqlDatabase {
   const persist = options.persist ?? true;
-  const factory = persist ? (options.indexedDB ?? globalThis.indexedDB) : null;
+  const factory = persist
+    ? ((options.indexedDB ?? globalThis.indexedDB) as IDBFactory | undefined)
+    : null;
   const key = persist ? name : `${name}\u0000memory\u0000${Math.random()}`;
   let engine = engines.get(key);
   if (!engine) {
-    engine = startEngine(name, version, displayName, estimatedSize, factory ?? null);
-    if (persist && !factory) engine.db = Promise.reject(new Error('IndexedDB is not available'));
-    engine.db.catch(() => undefined);
+    engine = startEngine(name, version, displayName, estimatedSize, factory);
     engines.set(key, engine);
   } else if (engine.version !== version) {
     throw new Error(`database "${name}" is open with version ${engine.version}, not ${version}`);
