@@ -370,20 +370,18 @@ describe('today’s meetings', () => {
 
   it('three meetings: first and third tinted; title, place and the whole start time', async () => {
     const o = await open();
-    o.service
-      .last('Mobi_Get_Lichtuan_Bytop')
-      .reply(
-        [
-          row({
-            4: 'Phòng 201',
-            6: '08:00 sáng thứ Bảy, có mời báo chí',
-            10: 'Giao ban <b>tuần</b>',
-            21: 'True',
-          }),
-          row({ 4: 'Hội trường', 6: '14:00', 10: 'Họp chi bộ', 21: 'true' }),
-          row({ 4: 'Phòng 105', 6: '16:30', 10: 'Tiếp dân', 21: '1' }),
-        ].join('$endrow$'),
-      );
+    o.service.last('Mobi_Get_Lichtuan_Bytop').reply(
+      [
+        row({
+          4: 'Phòng 201',
+          6: '08:00 sáng thứ Bảy, có mời báo chí',
+          10: 'Giao ban <b>tuần</b>',
+          21: 'True',
+        }),
+        row({ 4: 'Hội trường', 6: '14:00', 10: 'Họp chi bộ', 21: 'true' }),
+        row({ 4: 'Phòng 105', 6: '16:30', 10: 'Tiếp dân', 21: '1' }),
+      ].join('$endrow$'),
+    );
     const items = [...el('dslichhop').children] as HTMLElement[];
     expect(items).toHaveLength(3);
     expect(items.map((li) => li.classList.contains('meeting-tinted'))).toEqual([true, false, true]);

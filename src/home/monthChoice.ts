@@ -1,4 +1,4 @@
-import { leadingNumber } from './statistics';
+import { leadingNumber } from '../signin/replyTable';
 
 export const CHOSEN_MONTH = '#ded8f8';
 export const OTHER_MONTH = 'black';

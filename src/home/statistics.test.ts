@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  leadingNumber,
-  readStatistics,
-  statisticsFields,
-  statisticsSlices,
-  surfaceSize,
-} from './statistics';
+import { leadingNumber } from '../signin/replyTable';
+import { readStatistics, statisticsFields, statisticsSlices, surfaceSize } from './statistics';
 
 describe('leadingNumber', () => {
   it.each([

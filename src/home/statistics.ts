@@ -1,4 +1,4 @@
-import { COLUMN_SEPARATOR } from '../signin/replyTable';
+import { COLUMN_SEPARATOR, leadingNumber } from '../signin/replyTable';
 import type { Fields } from '../signin/serviceCall';
 import type { PieSlice } from '../platform/chart';
 
@@ -17,15 +17,6 @@ export function statisticsFields(
     ['NAM', namxem],
     ['NV_ID', NV_ID],
   ];
-}
-
-/**
- * A column read as a whole number: leading white space skipped, an optional sign, then the
- * digits up to the first other character. NaN when the column is missing or has no digit.
- */
-export function leadingNumber(text: string | undefined): number {
-  const match = /^\s*([+-]?\d+)/.exec(text ?? '');
-  return match?.[1] === undefined ? Number.NaN : Number.parseInt(match[1], 10);
 }
 
 export type Counts = readonly [chuaXuLy: number, dangXuLy: number, daXuLy: number];
