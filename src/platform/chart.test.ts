@@ -210,8 +210,10 @@ describe('createPieChart', () => {
     expect(chart.isReady()).toBe(false);
     tap(chart.canvas, 300, 129);
     expect(tooltip(chart).hidden).toBe(true);
+    expect(chart.element.hasAttribute('data-ready')).toBe(false);
     runFrames(1);
     expect(chart.isReady()).toBe(true);
+    expect(chart.element.hasAttribute('data-ready')).toBe(true);
     expect(frames).toHaveLength(0);
     tap(chart.canvas, 300, 129);
     expect(tooltip(chart).hidden).toBe(false);

@@ -187,7 +187,7 @@ export interface PieChart {
   readonly element: HTMLElement;
   readonly canvas: HTMLCanvasElement;
   readonly geometry: PieGeometry;
-  /** True once the opening animation has ended (tooltips are live). */
+  /** True once the opening animation has ended (tooltips are live); `data-ready` marks it too. */
   isReady(): boolean;
   /** The slice highlighted by the last tap, or -1. */
   highlighted(): number;
@@ -255,8 +255,10 @@ export function createPieChart(slices: readonly PieSlice[], options: PieOptions)
     if (destroyed) return;
     frame += 1;
     paint(frame >= frames ? angles : animatedAngles(angles, easeOut(frame / frames)));
-    if (frame >= frames) ready = true;
-    else requestFrame(step);
+    if (frame >= frames) {
+      ready = true;
+      element.dataset.ready = '';
+    } else requestFrame(step);
   };
 
   const hide = (): void => {

@@ -127,7 +127,7 @@ test('a new user signs in and sees the unit, the month’s chart, today’s meet
     .locator('#content canvas')
     .evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width);
   expect(sharp).toBeCloseTo(await page.evaluate(() => window.devicePixelRatio), 1);
-  await page.waitForTimeout(1200); // the opening animation
+  await expect(page.locator('#content .pie[data-ready]')).toBeVisible(); // the opening has ended
   const expected = counts.flatMap((c, i) => (c > 0 ? [`${LABELS[i]}${c}`] : []));
   expect(await readTooltips(page, counts)).toEqual(expected);
 
@@ -177,11 +177,11 @@ test('a new user signs in and sees the unit, the month’s chart, today’s meet
   await page.locator(`#thangchon${other}`).tap();
   await expect(page.locator('#popupchonthang')).toBeHidden();
   await expect(page.locator('#content canvas:not([data-old])')).toBeVisible();
+  await expect(page.locator('#content .pie[data-ready]')).toBeVisible();
   await expect(page.locator(`#thangchon${other}`)).toHaveCSS(
     'background-color',
     'rgb(222, 216, 248)',
   );
-  await page.waitForTimeout(1200);
   expect(await readTooltips(page, otherCounts)).toEqual(
     otherCounts.flatMap((c, i) => (c > 0 ? [`${LABELS[i]}${c}`] : [])),
   );
