@@ -453,6 +453,18 @@ describe('slide show', () => {
     expect(markedSlot()).toEqual([0]);
   });
 
+  it('quick steps in a row end with only the last slide shown', async () => {
+    await open({ unit: null });
+    tap(el('slidenext'));
+    vi.advanceTimersByTime(100);
+    tap(el('slidenext'));
+    vi.advanceTimersByTime(100);
+    tap(el('slideslots').children[3]!);
+    settleFade();
+    expect(shownSlides()).toEqual([3]);
+    expect(markedSlot()).toEqual([3]);
+  });
+
   it('steps every 4000 ms, from the fourth back to the first', async () => {
     await open({ unit: null });
     vi.advanceTimersByTime(3999);
