@@ -1,0 +1,170 @@
+// The desk's incoming list drawn by zenvanbanbyphongban from a 2,000-row reply (split and
+// drawn into the real desk layout), and one keystroke of the desk's filter box over it,
+// against the floor: the same number of bare elements created and attached.
+import '../src/pages/mainpage.css';
+import layout from '../src/pages/Mainpage.html?raw';
+import { startDesk } from '../src/desk/desk';
+import { createFakeService } from '../src/testing/fakeService';
+import { createFakeStore } from '../src/testing/fakeStore';
+
+const COUNT = 2000;
+const RUNS = 15;
+const WARMUP = 3;
+
+const SENDERS = [
+  'Sở Nội vụ',
+  'UBND Tỉnh',
+  'Sở Tài chính',
+  'Văn phòng Chính phủ',
+  'Bộ Giáo dục và Đào tạo',
+  'Sở Y tế',
+];
+const SUBJECTS = [
+  'Về việc tổ chức hội nghị tổng kết công tác năm',
+  'Kế hoạch triển khai chuyển đổi số trong cơ quan nhà nước',
+  'Báo cáo quyết toán ngân sách quý IV',
+  'Hướng dẫn thực hiện chế độ tiền lương mới',
+  'Thông báo lịch trực Tết Nguyên đán',
+];
+
+/** A reply of `COUNT` incoming rows of 16 columns, as the service sends it. */
+function payload(): string {
+  return Array.from({ length: COUNT }, (_, i) =>
+    [
+      String(1000 + i),
+      String(i + 1),
+      `${i + 1}/UBND-VP`,
+      `${SUBJECTS[i % SUBJECTS.length]} (số ${i + 1})`,
+      SENDERS[i % SENDERS.length],
+      `${(i % 12) + 1}/${(i % 28) + 1}/2026 8:30:00 AM`,
+      `${(i % 12) + 1}/${(i % 28) + 1}/2026 9:15:00 AM`,
+      i % 3 === 0 ? 'k' : 'b',
+      i % 7 === 0 ? '1' : '0',
+      '12',
+      '',
+      '1',
+      String(i % 3),
+      '12/31/2026',
+      '',
+      '15',
+    ].join('$endcolumn$'),
+  ).join('$endrow$');
+}
+
+const parsed = new DOMParser().parseFromString(layout, 'text/html');
+document.body.replaceChildren(
+  ...[...parsed.body.childNodes].map((n) => document.importNode(n, true)),
+);
+
+const service = createFakeService();
+const ctx = startDesk({
+  service: service.call,
+  store: createFakeStore(),
+  address: `${location.href.split('?')[0]}?var1=7$endcolumn$0$endcolumn$3$endcolumn$3$endcolumn$2026$endcolumn$MAINPAGE`,
+  LOAIMAY: 'FORANDROID',
+  bridge: {
+    showNotice: () => undefined,
+    plainAlert: () => undefined,
+    vibrate: () => undefined,
+    navigate: () => undefined,
+    openAddress: () => undefined,
+    onReady: () => undefined,
+  },
+});
+if (!ctx) throw new Error('the desk did not start');
+const desk = ctx.desk;
+
+const area = document.createElement('div');
+document.body.appendChild(area);
+const list = document.getElementById('listviewdsvanban') as HTMLElement;
+const filterBox = document.getElementById('searchForCollapsibleSetChildren1') as HTMLInputElement;
+
+const layoutNow = (): number => document.body.offsetHeight;
+const frame = (): Promise<void> =>
+  new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+};
+
+async function measure(run: () => void, before: () => void = () => undefined): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < WARMUP + RUNS; i++) {
+    before();
+    layoutNow();
+    await frame();
+    const start = performance.now();
+    run();
+    layoutNow();
+    const took = performance.now() - start;
+    if (i >= WARMUP) times.push(took);
+  }
+  return median(times);
+}
+
+async function bench(): Promise<Array<{ name: string; medianMs: number; note?: string }>> {
+  const reply = payload();
+
+  // The floor: bare elements, made and attached.
+  const floor = await measure(
+    () => {
+      const ul = document.createElement('ul');
+      const fragment = document.createDocumentFragment();
+      for (let i = 0; i < COUNT; i++) fragment.appendChild(document.createElement('li'));
+      ul.appendChild(fragment);
+      area.appendChild(ul);
+    },
+    () => area.replaceChildren(),
+  );
+
+  // The reply split and drawn by the desk's renderer, count and filter included.
+  const draw = await measure(
+    () => desk.zenvanbanbyphongban(reply),
+    () => desk.refreshgiaodienvanbanden(),
+  );
+  if (list.children.length !== COUNT) throw new Error(`drew ${list.children.length} rows`);
+  if (document.getElementById('Txtsoluongvb')?.textContent !== `(${COUNT})`) {
+    throw new Error('the count is wrong');
+  }
+
+  // One keystroke of the filter box over the drawn list.
+  desk.zenvanbanbyphongban(reply);
+  const typing = [
+    's',
+    'sở',
+    'sở ',
+    'sở t',
+    'sở tà',
+    'sở tài',
+    'sở tà',
+    'sở t',
+    'sở ',
+    'sở',
+    's',
+    '',
+    'q',
+    'qu',
+    'quy',
+    'qu',
+    'q',
+    '',
+  ];
+  let k = 0;
+  const keystroke = await measure(() => {
+    filterBox.value = typing[k++ % typing.length] ?? '';
+    filterBox.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+
+  return [
+    { name: `bare elements x${COUNT} (floor)`, medianMs: floor },
+    {
+      name: `zenvanbanbyphongban x${COUNT} (split and draw)`,
+      medianMs: draw,
+      note: `${(draw / floor).toFixed(2)}x floor (target < 2x)`,
+    },
+    { name: 'filter box keystroke', medianMs: keystroke, note: 'target < 16 ms' },
+  ];
+}
+
+window.__bench = bench();
