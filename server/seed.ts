@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Config } from './config';
 import { openDb, type Db } from './db';
-import { ASSETS_DIR } from './files';
+import { ASSETS_DIR, fileFolder } from './files';
 import { hashPassword } from './passwords';
 import { storedDateTime } from './protocol';
 import { readRegistry, writeRegistry, type UnitInfo } from './units';
@@ -966,8 +966,19 @@ function seedUnit(config: Config, def: UnitDef, now: Date): UnitInfo {
 /** The unit registry; on first start the demo units are created, dated from the clock. */
 export function ensureSeeded(config: Config, now: Date = new Date()): UnitInfo[] {
   const existing = readRegistry(config.dataDir);
-  if (existing) return existing;
+  if (existing) {
+    const missing = existing.filter((u) => !existsSync(join(config.dataDir, u.file)));
+    if (missing.length > 0) {
+      throw new Error(
+        `The data folder ${config.dataDir} lacks ${missing.map((u) => u.file).join(', ')}; ` +
+          'restore it, or remove units.json to create the demo data again.',
+      );
+    }
+    return existing;
+  }
   mkdirSync(config.dataDir, { recursive: true });
+  // files placed for an earlier data set must not be served for this one
+  rmSync(fileFolder(config), { recursive: true, force: true });
   const units = DEMO_UNITS.map((def) => seedUnit(config, def, now));
   writeRegistry(config.dataDir, units);
   return units;

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileFolder, isPlainName } from '../files';
 import { table } from '../protocol';
@@ -50,11 +50,10 @@ export const attachmentMethods: MethodTable = {
       const folder = fileFolder(ctx.config);
       mkdirSync(folder, { recursive: true });
       const target = join(folder, expected);
-      if (!existsSync(target)) {
-        const temp = `${target}.${process.pid}.${Date.now()}.part`;
-        writeFileSync(temp, file.NOIDUNG);
-        renameSync(temp, target);
-      }
+      // written afresh each time, so a data folder seeded again never serves an older file
+      const temp = `${target}.${process.pid}.${Date.now()}.part`;
+      writeFileSync(temp, file.NOIDUNG);
+      renameSync(temp, target);
       return 'SUCCESS';
     },
   },

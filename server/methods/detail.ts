@@ -124,7 +124,27 @@ export const detailMethods: MethodTable = {
     Mobile_VBDE_List_Chitietxl_Checkvaitro(ctx) {
       const reader = readerOf(ctx);
       if (!reader) return FAIL;
-      return processingInfo(ctx.db, reader.vbde, roleTab(ctx.form.int('MAXLXEM')));
+      const role = ctx.form.int('MAXLXEM');
+      const pb = ctx.form.int('PB_ID');
+      // the user's own assignment says whether a lead leads the main line or a co-operating one
+      const own =
+        viewKind(ctx.form, 'ISPB') === 1
+          ? ctx.db
+              .prepare<[number, number], { MA_XL: number; CHINH: number }>(
+                'SELECT MA_XL, CHINH FROM xuly WHERE VBDE_ID = ? AND ISPB = 1 AND PB_ID = ?',
+              )
+              .get(reader.vbde, pb)
+          : ctx.db
+              .prepare<[number, number], { MA_XL: number; CHINH: number }>(
+                'SELECT MA_XL, CHINH FROM xuly WHERE VBDE_ID = ? AND ISPB = 0 AND NV_ID = ?',
+              )
+              .get(reader.vbde, reader.nv);
+      const tab = own
+        ? own.MA_XL === 2 && own.CHINH !== 1
+          ? 1
+          : roleTab(own.MA_XL)
+        : roleTab(role);
+      return processingInfo(ctx.db, reader.vbde, tab);
     },
 
     Mobile_VBDE_List_Chitietxl_ByMaxl(ctx) {
