@@ -96,6 +96,10 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on('error', (err) => {
       if (!refused) reject(err);
     });
+    // a client that goes away mid-body leaves nothing waiting
+    req.on('close', () => {
+      if (!refused && !req.complete) reject(new ServiceError(400, 'Yêu cầu bị ngắt giữa chừng'));
+    });
   });
 }
 
