@@ -1,0 +1,199 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const port = Number(process.env.E2E_PORT ?? 8181);
+const serviceAddress = `127.0.0.1:${port}`;
+const service = `http://${serviceAddress}/Service.asmx/`;
+const password = process.env.DEMO_PASSWORD ?? '123456';
+const COL = '$endcolumn$';
+const ROW = '$endrow$';
+
+function payloadOf(xml: string): string {
+  const inner = /<string[^>]*>([\s\S]*?)<\/string>/.exec(xml)?.[1] ?? '';
+  return inner
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+async function ask(
+  request: APIRequestContext,
+  method: string,
+  form: Record<string, string> | '{}',
+): Promise<string> {
+  const response =
+    form === '{}'
+      ? await request.post(service + method, {
+          data: '{}',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        })
+      : await request.post(service + method, { form });
+  expect(response.ok()).toBe(true);
+  return payloadOf(await response.text());
+}
+
+const tableOf = (payload: string): string[][] =>
+  payload === '' || payload === 'FAIL' ? [] : payload.split(ROW).map((r) => r.split(COL));
+
+async function firstUnitConnect(request: APIRequestContext): Promise<string> {
+  const first = (await ask(request, 'Mobi_Get_DSdonvi', '{}')).split(ROW)[0] ?? '';
+  const [, , server = '', database = '', user = '', pass = ''] = first.split(COL);
+  return `Server=${server};MultipleActiveResultSets=True;Database=${database};User ID=${user};Password=${pass};Trusted_Connection=False;`;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('login.html');
+  await page.locator('#Txttitle').tap();
+  await page.locator('#Service').fill(serviceAddress);
+  await page.getByRole('button', { name: 'Chọn đơn vị' }).tap();
+  await page.locator('#listviewdsdonvi li').first().tap();
+  await page.locator('#username').fill('lanhdao');
+  await page.locator('#password').fill(password);
+  await page.locator('#submit1').tap();
+  await page.waitForURL(/Thongke\.html\?var1=/);
+}
+
+const record = (page: Page): string[] =>
+  new URL(page.url()).search.slice('?var1='.length).split(COL);
+
+test('a new user opens the desk, steers the incoming list and leaves for the dashboard and the login', async ({
+  page,
+  request,
+}) => {
+  const connect = await firstUnitConnect(request);
+  await signIn(page);
+  await page.locator('#txtvanban').tap();
+  await page.waitForURL(/Mainpage\.html\?var1=/);
+  const [NV_ID = '', , , month = '', year = ''] = record(page);
+
+  const list = (filter: number, ispb: number, pb: string, m: string | number, y: string | number) =>
+    ask(request, 'Mobile_List_VBDE', {
+      Chuoiconnect: connect,
+      NV_ID,
+      TT_XL: String(filter),
+      thang: String(m),
+      nam: String(y),
+      ISPB: String(ispb),
+      PB_ID: pb,
+    }).then(tableOf);
+  const countText = (rows: unknown[]) => (rows.length === 0 ? '0' : `(${rows.length})`);
+
+  // the user's departments, the first one viewed, and its not-processed list with its count
+  const departments = tableOf(
+    await ask(request, 'Mobi_List_PhongBan', { Chuoiconnect: connect, NV_ID }),
+  );
+  expect(departments.length).toBeGreaterThan(0);
+  const [firstId = '', firstName = ''] = departments[0] ?? [];
+  const notProcessed = await list(1, 1, firstId, month, year);
+  await expect(page.locator('#Txtchucnangxem')).toHaveText('Chưa xử lý');
+  await expect(page.locator('#Txtthoigian')).toHaveText(`${month}/${year}`);
+  await expect(page.locator('#Txtsoluongvb')).toHaveText(countText(notProcessed));
+  await expect(page.locator('#Txtphongbandangxem')).toHaveText(
+    `${firstName} ${countText(notProcessed)}`,
+  );
+  await expect(page.locator('.busy')).toBeHidden();
+  if (notProcessed.length > 0) {
+    await expect(page.locator('#listviewdsvanban > li')).toHaveCount(notProcessed.length);
+    await expect(page.locator('#listviewdsvanban > li').first().locator('strong')).toHaveText(
+      notProcessed[0]?.[4] ?? '',
+    );
+  } else {
+    await expect(page.locator('#listviewdsvanban > li')).toHaveText(['Không có văn bản']);
+  }
+
+  // the right panel: the departments with their month counts, then "Cá nhân"
+  await page.locator('#Btntaikhoan').tap();
+  const chooser = page.locator('#listviewdsphongbanchon > li');
+  await expect(chooser).toHaveCount(departments.length + 1);
+  await expect(chooser.last()).toHaveText('Cá nhân');
+  const counts = tableOf(
+    await ask(request, 'Mobile_Get_TOTALVB_BYPHONGBAN', {
+      Chuoiconnect: connect,
+      NV_ID,
+      thang: month,
+      nam: year,
+    }),
+  );
+  for (const [id = '', count = ''] of counts) {
+    await expect(page.locator(`[id="soluongvanbanphongban${id}"]`)).toHaveText(count);
+  }
+
+  // the personal view
+  await chooser.last().tap();
+  await expect(page.locator('#panellistcontrolphongban')).toBeHidden();
+  const personal = await list(1, 0, '0', month, year);
+  await expect(page.locator('#Txtphongbandangxem')).toHaveText(`Cá nhân ${countText(personal)}`);
+
+  // the left menu with its badge, then another status filter
+  await page.locator('#Btnmenu').tap();
+  await expect(page.locator('#panellistcontrol')).toBeVisible();
+  const badge = await ask(request, 'Mobile_Get_TOTALVB_ByPB', {
+    Chuoiconnect: connect,
+    NV_ID,
+    PB_ID: '0',
+    ISPB: '0',
+  });
+  await expect(page.locator('#soluongvbden')).toHaveText(badge === 'FAIL' ? 'X' : badge);
+  await page.locator('#btdaxuly').tap();
+  const processed = await list(3, 0, '0', month, year);
+  await expect(page.locator('#Txtchucnangxem')).toHaveText('Kết thúc');
+  await expect(page.locator('#Txtsoluongvb')).toHaveText(countText(processed));
+  await expect(page.locator('#btdaxuly')).toHaveCSS('background-color', 'rgba(90, 125, 199, 0.4)');
+  // the open menu lies over its button: a tap beside it closes it
+  const view = page.viewportSize() ?? { width: 400, height: 800 };
+  await page.touchscreen.tap(view.width - 10, view.height / 2);
+  await expect(page.locator('#panellistcontrol')).toBeHidden();
+
+  // back to the department view, and another month that holds documents
+  await page.locator('#Btntaikhoan').tap();
+  await chooser.first().tap();
+  await expect(page.locator('#Txtsoluongvb')).toHaveText(
+    countText(await list(3, 1, firstId, month, year)),
+  );
+  let other = 0;
+  let otherRows: string[][] = [];
+  for (let m = 1; m <= 12 && other === 0; m += 1) {
+    if (String(m) === month) continue;
+    const found = await list(3, 1, firstId, m, year);
+    if (found.length > 1) {
+      other = m;
+      otherRows = found;
+    }
+  }
+  expect(other).toBeGreaterThan(0);
+  await page.locator('#Btnclock').tap();
+  await expect(page.locator('#popupchonthang')).toBeVisible();
+  await expect(page.locator('#popupchonthang')).toContainText('Chọn tháng');
+  await page.locator(`#thangchon${other}`).tap();
+  await expect(page.locator('#popupchonthang')).toBeHidden();
+  await expect(page.locator('#Txtthoigian')).toHaveText(`${other}/${year}`);
+  await expect(page.locator('#Txtsoluongvb')).toHaveText(countText(otherRows));
+  await expect(page.locator('#listviewdsvanban > li')).toHaveCount(otherRows.length);
+  await expect(page.locator('.busy')).toBeHidden();
+
+  // the filter box hides the rows that do not hold the typed text
+  const sender = otherRows[0]?.[4] ?? '';
+  const holding = otherRows.filter((r) =>
+    [r[4], r[3]].some((t) => (t ?? '').toLowerCase().includes(sender.toLowerCase())),
+  );
+  await page.locator('#searchForCollapsibleSetChildren1').fill(sender.toUpperCase());
+  await expect(page.locator('#listviewdsvanban > li:visible')).toHaveCount(holding.length);
+  await expect(page.locator('#Txtsoluongvb')).toHaveText(countText(otherRows));
+  await page.locator('#searchForCollapsibleSetChildren1').fill('');
+  await expect(page.locator('#listviewdsvanban > li:visible')).toHaveCount(otherRows.length);
+
+  // the menu's banner returns to the dashboard on the chosen month
+  await page.locator('#Btnmenu').tap();
+  await page.locator('#panellistcontrol .banner').tap();
+  await page.waitForURL(/Thongke\.html\?var1=/);
+  expect(record(page)).toEqual([NV_ID, record(page)[1], record(page)[2], String(other), year]);
+
+  // and the desk's Logout opens the login document with the unit kept
+  await page.locator('#txtvanban').tap();
+  await page.waitForURL(/Mainpage\.html\?var1=/);
+  await page.locator('#Btnmenu').tap();
+  await page.locator('#panellistcontrol').getByText('Logout').tap();
+  await page.waitForURL(/login\.html$/);
+  await expect(page.locator('#Txttendonvithaotac')).not.toHaveText('Chưa chọn đơn vị thao tác');
+});
