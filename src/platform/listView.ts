@@ -20,9 +20,19 @@ export interface ListItem {
 interface Bound {
   items: readonly ListItem[];
   index: WeakMap<Element, number>;
+  /** Icons of rows not yet near the screen: set when the row is about to be drawn. */
+  icons: WeakMap<Element, string>;
 }
 
 const bound = new WeakMap<HTMLElement, Bound>();
+
+/** Rows drawn with their icon at once; the rest get it as they come near the screen. */
+export const EAGER_ICON_ROWS = 30;
+
+/** Whether the browser tells when a row skipped by `content-visibility: auto` is to be drawn. */
+const canDeferIcons = (): boolean =>
+  typeof (globalThis as { ContentVisibilityAutoStateChangeEvent?: unknown })
+    .ContentVisibilityAutoStateChangeEvent === 'function';
 
 function tappedIndex(list: HTMLElement, target: EventTarget | null): number | undefined {
   const state = bound.get(list);
@@ -40,12 +50,22 @@ function run(list: HTMLElement, index: number | undefined): boolean {
   return true;
 }
 
-/** One pair of listeners per list: taps and keys reach the item that was hit. */
+/** Gives a row its icon now, if it still waits for one. */
+function showIcon(state: Bound, row: Element): void {
+  const src = state.icons.get(row);
+  if (src === undefined) return;
+  state.icons.delete(row);
+  const icon = row.firstElementChild;
+  if (icon instanceof HTMLImageElement) icon.src = src;
+}
+
+/** One set of listeners per list: taps and keys reach the item that was hit. */
 function bind(list: HTMLElement): Bound {
   let state = bound.get(list);
   if (state) return state;
-  state = { items: [], index: new WeakMap() };
-  bound.set(list, state);
+  const made: Bound = { items: [], index: new WeakMap(), icons: new WeakMap() };
+  state = made;
+  bound.set(list, made);
   list.addEventListener('click', (event) => {
     run(list, tappedIndex(list, event.target));
   });
@@ -54,65 +74,113 @@ function bind(list: HTMLElement): Bound {
     if (!(event.target instanceof HTMLLIElement) || event.target.parentElement !== list) return;
     if (run(list, tappedIndex(list, event.target))) event.preventDefault();
   });
-  return state;
+  // The event does not bubble: it is caught on its way down to the row.
+  list.addEventListener(
+    'contentvisibilityautostatechange',
+    (event) => {
+      if (
+        (event as Event & { skipped?: boolean }).skipped === false &&
+        event.target instanceof Element
+      ) {
+        showIcon(made, event.target);
+      }
+    },
+    { capture: true },
+  );
+  return made;
 }
 
-function append(parent: Element, content: Child | Child[] | undefined, doc: Document): void {
-  if (content === undefined) return;
+/** Puts content into an element: a lone text as its text, anything else as nodes. */
+function fill(parent: Element, content: Child | Child[] | undefined, doc: Document): void {
+  if (content === undefined || content === null || content === false) return;
+  if (typeof content === 'string' || typeof content === 'number') {
+    parent.textContent = String(content);
+    return;
+  }
   const nodes = toNodes(Array.isArray(content) ? content : [content], doc);
   if (nodes.length === 1) parent.appendChild(nodes[0] as Node);
   else if (nodes.length) parent.append(...nodes);
 }
 
-function buildRow(item: ListItem, doc: Document): HTMLLIElement {
-  const row = doc.createElement('li');
-  if (item.id) row.id = item.id;
+/** Empty rows of one shape, cloned for each item of that shape (cheaper than building each). */
+function skeleton(item: ListItem, doc: Document, cache: Map<string, HTMLLIElement>): HTMLLIElement {
+  const lines = item.lines?.length ?? 0;
+  const key = `${item.icon ? 1 : 0}${item.heading !== undefined ? 1 : 0}${lines}${item.aside !== undefined ? 1 : 0}${
+    item.count !== undefined ? 1 : 0
+  }${item.onTap ? 1 : 0}`;
+  let row = cache.get(key);
+  if (!row) {
+    row = doc.createElement('li');
+    row.className = 'lv-item';
+    if (item.onTap) {
+      row.classList.add('lv-tap');
+      row.setAttribute('role', 'button');
+      row.tabIndex = 0;
+    }
+    if (item.icon) {
+      const icon = doc.createElement('img');
+      icon.className = 'lv-icon';
+      icon.alt = '';
+      row.appendChild(icon);
+    }
+    const body = doc.createElement('div');
+    body.className = 'lv-body';
+    if (item.heading !== undefined) {
+      const heading = doc.createElement('h2');
+      heading.className = 'lv-heading';
+      body.appendChild(heading);
+    }
+    for (let i = 0; i < lines; i++) {
+      const p = doc.createElement('p');
+      p.className = 'lv-line';
+      body.appendChild(p);
+    }
+    row.appendChild(body);
+    if (item.aside !== undefined) {
+      const aside = doc.createElement('div');
+      aside.className = 'lv-aside';
+      row.appendChild(aside);
+    }
+    if (item.count !== undefined) {
+      const count = doc.createElement('span');
+      count.className = 'lv-count';
+      row.appendChild(count);
+    }
+    cache.set(key, row);
+  }
+  return row.cloneNode(true) as HTMLLIElement;
+}
+
+function buildRow(item: ListItem, doc: Document, cache: Map<string, HTMLLIElement>): HTMLLIElement {
   if (item.divider) {
+    const row = doc.createElement('li');
+    if (item.id) row.id = item.id;
     row.className = item.className ? `lv-divider ${item.className}` : 'lv-divider';
     row.setAttribute('role', 'heading');
-    append(row, item.heading, doc);
+    fill(row, item.heading, doc);
     return row;
   }
-  row.className = item.className ? `lv-item ${item.className}` : 'lv-item';
-  if (item.onTap) {
-    row.classList.add('lv-tap');
-    row.setAttribute('role', 'button');
-    row.tabIndex = 0;
-  }
-  if (item.icon) {
-    const icon = doc.createElement('img');
-    icon.className = 'lv-icon';
-    icon.alt = '';
-    icon.src = item.icon;
-    row.appendChild(icon);
-  }
-  const body = doc.createElement('div');
-  body.className = 'lv-body';
+  const row = skeleton(item, doc, cache);
+  if (item.id) row.id = item.id;
+  if (item.className) row.className += ` ${item.className}`;
+  let part = row.firstElementChild;
+  if (item.icon) part = part?.nextElementSibling ?? null; // the icon is set by the caller
+  const body = part as Element;
+  let inBody = body.firstElementChild;
   if (item.heading !== undefined) {
-    const heading = doc.createElement('h2');
-    heading.className = 'lv-heading';
-    append(heading, item.heading, doc);
-    body.appendChild(heading);
+    fill(inBody as Element, item.heading, doc);
+    inBody = inBody?.nextElementSibling ?? null;
   }
   for (const line of item.lines ?? []) {
-    const p = doc.createElement('p');
-    p.className = 'lv-line';
-    append(p, line, doc);
-    body.appendChild(p);
+    fill(inBody as Element, line, doc);
+    inBody = inBody?.nextElementSibling ?? null;
   }
-  row.appendChild(body);
+  part = body.nextElementSibling;
   if (item.aside !== undefined) {
-    const aside = doc.createElement('div');
-    aside.className = 'lv-aside';
-    append(aside, item.aside, doc);
-    row.appendChild(aside);
+    fill(part as Element, item.aside, doc);
+    part = part?.nextElementSibling ?? null;
   }
-  if (item.count !== undefined) {
-    const count = doc.createElement('span');
-    count.className = 'lv-count';
-    count.textContent = String(item.count);
-    row.appendChild(count);
-  }
+  if (item.count !== undefined) (part as Element).textContent = String(item.count);
   return row;
 }
 
@@ -125,13 +193,33 @@ export function renderList(list: HTMLElement, items: readonly ListItem[]): void 
   const doc = list.ownerDocument;
   const fragment = doc.createDocumentFragment();
   const index = new WeakMap<Element, number>();
+  const icons = new WeakMap<Element, string>();
+  const cache = new Map<string, HTMLLIElement>();
+  const defer = canDeferIcons();
   items.forEach((item, i) => {
-    const row = buildRow(item, doc);
+    const row = buildRow(item, doc, cache);
     index.set(row, i);
+    if (item.icon && !item.divider) {
+      // Off-screen rows are not drawn, so their pictures need not load yet.
+      if (defer && i >= EAGER_ICON_ROWS) icons.set(row, item.icon);
+      else (row.firstElementChild as HTMLImageElement).src = item.icon;
+    }
     fragment.appendChild(row);
   });
   state.items = items;
   state.index = index;
+  state.icons = icons;
   list.classList.add('listview');
   list.replaceChildren(fragment);
+}
+
+/** The icon address of a row, whether or not its picture has been set yet. */
+export function rowIcon(row: Element): string | undefined {
+  const list = row.parentElement;
+  const pending = list ? bound.get(list)?.icons.get(row) : undefined;
+  if (pending !== undefined) return pending;
+  const icon = row.firstElementChild;
+  return icon instanceof HTMLImageElement && icon.classList.contains('lv-icon')
+    ? (icon.getAttribute('src') ?? undefined)
+    : undefined;
 }

@@ -34,7 +34,7 @@ export function onSwipe(
   handlers: { left?: () => void; right?: () => void },
   target: Document | HTMLElement = document,
 ): () => void {
-  const doc: Document = target.ownerDocument ?? (target);
+  const doc: Document = target.ownerDocument ?? target;
   let touch: Start | undefined;
   let pointer: (Start & { id: number }) | undefined;
 
