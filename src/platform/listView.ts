@@ -61,10 +61,9 @@ function showIcon(state: Bound, row: Element): void {
 
 /** One set of listeners per list: taps and keys reach the item that was hit. */
 function bind(list: HTMLElement): Bound {
-  let state = bound.get(list);
-  if (state) return state;
+  const existing = bound.get(list);
+  if (existing) return existing;
   const made: Bound = { items: [], index: new WeakMap(), icons: new WeakMap() };
-  state = made;
   bound.set(list, made);
   list.addEventListener('click', (event) => {
     run(list, tappedIndex(list, event.target));
