@@ -128,6 +128,19 @@ describe('department request and chooser', () => {
     ]);
   });
 
+  it('a view chosen over the search tab reloads the list behind it; the search tab stays', async () => {
+    const d = await openWithDepartments(TWO_DEPTS, DOC);
+    d.el('bttimkiem').click();
+    d.ctx.desk.rightPanel.open();
+    (d.el('listviewdsphongbanchon').children[1] as HTMLElement).click();
+    d.service.last('Mobile_List_VBDE').reply(rows(DOC, DOC));
+    expect(d.el('Tabtimkiemvanban').hidden).toBe(false);
+    expect(d.el('Tabvanbanden').hidden).toBe(true);
+    expect(d.ctx.state.Tranghienhanh).toBe('PAGETIMKIEM');
+    expect(d.el('Txtchucnangxem').textContent).toBe('Tìm kiếm');
+    expect(d.el('Txtsoluongvb').textContent).toBe('(2)');
+  });
+
   it('a department chosen under filter 3 asks TT_XL 3 with that department', async () => {
     const d = await openWithDepartments(TWO_DEPTS, DOC);
     d.ctx.desk.Getvanbantheodieukien(3);

@@ -45,11 +45,6 @@ export function renderNoDocuments(list: HTMLElement): void {
   renderList(list, [{ heading: $('em', null, NO_DOCUMENTS), className: 'emptyitem' }]);
 }
 
-/** The one "Loading" row a list holds before its first reply. */
-export function renderLoading(list: HTMLElement, text: string): void {
-  renderList(list, [{ heading: text, className: 'emptyitem' }]);
-}
-
 /**
  * The department chooser: one item per department (the first one official), each with its
  * count bubble, then "Cá nhân". `choose` gets a department's row index, or null for "Cá nhân".

@@ -116,6 +116,16 @@ describe('department bubbles', () => {
     expect(document.getElementById('soluongvanbanphongban99')).toBeNull();
   });
 
+  it('writes a count from the service as text', async () => {
+    const d = await openWithDepartments(TWO_DEPTS, DOC);
+    d.el('Btntaikhoan').click();
+    d.service
+      .last('Mobile_Get_TOTALVB_BYPHONGBAN')
+      .reply(row('12', '<img src=x onerror=alert(1)>'));
+    expect(d.el('soluongvanbanphongban12').textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(d.el('soluongvanbanphongban12').children).toHaveLength(0);
+  });
+
   it.each(['', 'FAIL'])('reply %j changes nothing', async (payload) => {
     const d = await openWithDepartments(TWO_DEPTS, DOC);
     d.el('Btntaikhoan').click();
@@ -345,6 +355,12 @@ describe('switching tabs', () => {
       expect(shownTab(d)).toEqual(['Tablichtuan']);
     },
   );
+});
+
+it('a menu item acts on Enter as on a tap', async () => {
+  const d = await openWithDepartments(TWO_DEPTS, DOC);
+  d.el('btdaxuly').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+  expect(d.service.last('Mobile_List_VBDE').field('TT_XL')).toBe('3');
 });
 
 describe('leaving the desk', () => {

@@ -232,7 +232,16 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
 /** The left menu's items, the panels' banners and the month popup's cells. */
 export function bindMenus(ctx: DeskContext): void {
   const { doc, desk } = ctx;
-  const tap = (el: Element, handler: () => void) => el.addEventListener('click', handler);
+  const tap = (el: Element, handler: () => void) => {
+    el.addEventListener('click', handler);
+    // the items and cells take the focus: Enter or Space acts as a tap
+    el.addEventListener('keydown', (event) => {
+      const key = (event as KeyboardEvent).key;
+      if (key !== 'Enter' && key !== ' ') return;
+      event.preventDefault();
+      handler();
+    });
+  };
   const actions: Record<string, () => void> = {
     Logout: () => desk.Logout(),
     chuyentrangthongke: () => desk.chuyentrangthongke(),
