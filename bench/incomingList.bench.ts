@@ -8,7 +8,7 @@ import { createFakeService } from '../src/testing/fakeService';
 import { createFakeStore } from '../src/testing/fakeStore';
 
 const COUNT = 2000;
-const RUNS = 15;
+const RUNS = 21;
 const WARMUP = 3;
 
 const SENDERS = [
@@ -88,48 +88,53 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 };
 
-async function measure(run: () => void, before: () => void = () => undefined): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < WARMUP + RUNS; i++) {
-    before();
-    layoutNow();
-    await frame();
-    const start = performance.now();
-    run();
-    layoutNow();
-    const took = performance.now() - start;
-    if (i >= WARMUP) times.push(took);
-  }
-  return median(times);
+/** One timed run, from a laid-out page to the work done and laid out again. */
+async function timed(before: () => void, run: () => void): Promise<number> {
+  before();
+  layoutNow();
+  await frame();
+  const start = performance.now();
+  run();
+  layoutNow();
+  return performance.now() - start;
 }
 
 async function bench(): Promise<Array<{ name: string; medianMs: number; note?: string }>> {
   const reply = payload();
-
-  // The floor: bare elements, made and attached.
-  const floor = await measure(
-    () => {
-      const ul = document.createElement('ul');
-      const fragment = document.createDocumentFragment();
-      for (let i = 0; i < COUNT; i++) fragment.appendChild(document.createElement('li'));
-      ul.appendChild(fragment);
-      area.appendChild(ul);
-    },
-    () => area.replaceChildren(),
-  );
-
-  // The reply split and drawn by the desk's renderer, count and filter included.
-  const draw = await measure(
-    () => desk.zenvanbanbyphongban(reply),
-    () => desk.refreshgiaodienvanbanden(),
-  );
+  // Rounds take each measure in turn, so a busy moment of the machine weighs on both alike.
+  const floors: number[] = [];
+  const draws: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < WARMUP + RUNS; round++) {
+    // the floor of the toolkit benchmark: bare elements, made and attached
+    const floor = await timed(
+      () => area.replaceChildren(),
+      () => {
+        const fragment = document.createDocumentFragment();
+        for (let i = 0; i < COUNT; i++) fragment.appendChild(document.createElement('div'));
+        area.appendChild(fragment);
+      },
+    );
+    // the reply split and drawn by the desk's renderer, count and filter included
+    const draw = await timed(
+      () => {
+        area.replaceChildren();
+        desk.refreshgiaodienvanbanden();
+      },
+      () => desk.zenvanbanbyphongban(reply),
+    );
+    if (round < WARMUP) continue;
+    floors.push(floor);
+    draws.push(draw);
+    ratios.push(draw / floor);
+  }
+  area.replaceChildren();
   if (list.children.length !== COUNT) throw new Error(`drew ${list.children.length} rows`);
   if (document.getElementById('Txtsoluongvb')?.textContent !== `(${COUNT})`) {
     throw new Error('the count is wrong');
   }
 
   // One keystroke of the filter box over the drawn list.
-  desk.zenvanbanbyphongban(reply);
   const typing = [
     's',
     'sở',
@@ -150,20 +155,29 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
     'q',
     '',
   ];
-  let k = 0;
-  const keystroke = await measure(() => {
-    filterBox.value = typing[k++ % typing.length] ?? '';
-    filterBox.dispatchEvent(new Event('input', { bubbles: true }));
-  });
+  const keys: number[] = [];
+  for (let k = 0; k < typing.length * 2; k++) {
+    keys.push(
+      await timed(
+        () => undefined,
+        () => {
+          filterBox.value = typing[k % typing.length] ?? '';
+          filterBox.dispatchEvent(new Event('input', { bubbles: true }));
+        },
+      ),
+    );
+  }
 
+  const floor = median(floors);
+  const draw = median(draws);
   return [
     { name: `bare elements x${COUNT} (floor)`, medianMs: floor },
     {
       name: `zenvanbanbyphongban x${COUNT} (split and draw)`,
       medianMs: draw,
-      note: `${(draw / floor).toFixed(2)}x floor (target < 2x)`,
+      note: `${(draw / floor).toFixed(2)}x floor; median of per-round ratios ${median(ratios).toFixed(2)} (target < 2)`,
     },
-    { name: 'filter box keystroke', medianMs: keystroke, note: 'target < 16 ms' },
+    { name: 'filter box keystroke', medianMs: median(keys), note: 'target < 16 ms' },
   ];
 }
 

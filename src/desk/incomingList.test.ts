@@ -175,9 +175,9 @@ describe('drawing the list', () => {
   it('shows the sender bold, the abstract, the day-first date', async () => {
     const d = await openWithDepartments(DEPT, DOC);
     const item = d.el('listviewdsvanban').firstElementChild as HTMLElement;
-    expect(item.querySelector('strong')?.textContent).toBe('Sở Tài chính');
+    expect(item.querySelector('.lv-heading')?.textContent).toBe('Sở Tài chính');
     expect(item.querySelector('.lv-line')?.textContent).toBe('Về việc họp giao ban');
-    expect(item.querySelector('.docdate')?.textContent).toBe('12/11/2014');
+    expect(item.querySelector('.lv-aside')?.textContent).toBe('12/11/2014');
   });
 
   it.each([
@@ -200,8 +200,8 @@ describe('drawing the list', () => {
     ['a', true],
   ])('column 8 %j: red date %s', async (flag, red) => {
     const d = await openWithDepartments(DEPT, incomingRow({ 8: flag, 7: 'b' }));
-    const date = d.el('listviewdsvanban').querySelector('.docdate') as HTMLElement;
-    expect(date.classList.contains('overdue')).toBe(red);
+    const item = d.el('listviewdsvanban').firstElementChild as HTMLElement;
+    expect(item.classList.contains('doc-overdue')).toBe(red);
   });
 
   it.each([
@@ -220,11 +220,11 @@ describe('drawing the list', () => {
       expect(flag.getAttribute('src')).toBe('images/followUp.gif');
       expect([flag.getAttribute('width'), flag.getAttribute('height')]).toEqual(['20', '15']);
       // the flag stands before the date
-      expect(flag.nextElementSibling?.classList.contains('docdate')).toBe(true);
+      expect(flag.parentElement?.firstChild).toBe(flag);
     }
-    const date = item.querySelector('.docdate') as HTMLElement;
-    expect(date.classList.contains(urgent ? 'urgent' : 'ordinary')).toBe(true);
-    expect(date.textContent).toBe('2/1/2015');
+    expect(item.classList.contains(urgent ? 'doc-urgent' : 'doc-ordinary')).toBe(true);
+    expect(item.classList.contains(urgent ? 'doc-ordinary' : 'doc-urgent')).toBe(false);
+    expect(item.querySelector('.lv-aside')?.textContent).toBe('2/1/2015');
   });
 
   it('a payload ending in the row separator draws no empty item', async () => {
@@ -279,7 +279,9 @@ describe('drawing the list', () => {
     expect(chooser.querySelector('b')).toBeNull();
     expect(list.querySelectorAll('img[onerror]')).toHaveLength(0);
     expect(chooser.querySelectorAll('img[onerror]')).toHaveLength(0);
-    expect(list.querySelector('strong')?.textContent).toBe(evil);
+    expect(list.querySelector('.lv-heading')?.textContent).toBe(evil);
+    // the date is the part before the first blank
+    expect(list.querySelector('.lv-aside')?.textContent).toBe('<img');
     expect(list.querySelector('.lv-line')?.textContent).toBe(evil);
     expect(chooser.querySelector('.lv-heading')?.textContent).toBe(evil);
     expect(d.el('Txtphongbandangxem').textContent).toBe(`${evil} (1)`);

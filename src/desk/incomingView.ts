@@ -1,5 +1,5 @@
 import { $ } from '../platform/dom';
-import { renderList, type ListItem } from '../platform/listView';
+import { listImage, renderList, type ListItem } from '../platform/listView';
 import { bubbleId, drawnRows, readDepartment, readIncomingItem, URGENT_FLAG } from './incomingRow';
 
 export const NO_DOCUMENTS = 'Không có văn bản';
@@ -9,12 +9,14 @@ export const ICON_DEPARTMENT = 'images/boiconblue/house_blue.png';
 export const ICON_PERSONAL = 'images/boiconblue/user.png';
 export const ICON_PERSONAL_ONLY = 'images/boiconblue/userb.png';
 
-function dateAside(date: string, overdue: boolean, urgent: boolean): HTMLElement[] {
-  const shown = $('span.docdate', null, date);
-  shown.classList.add(urgent ? 'urgent' : 'ordinary');
-  if (overdue) shown.classList.add('overdue');
-  if (!urgent) return [shown];
-  return [$('img.urgentflag', { src: URGENT_FLAG, width: 20, height: 15, alt: '' }), shown];
+/**
+ * How a row shows its date, as classes of the row (its aside holds only the flag and the
+ * date, so no element is made for the style): urgent (bold, after the flag) or ordinary
+ * (italics), and overdue (red).
+ */
+function dateClasses(overdue: boolean, urgent: boolean): string {
+  const kind = urgent ? 'doc-urgent' : 'doc-ordinary';
+  return overdue ? `${kind} doc-overdue` : kind;
 }
 
 /**
@@ -30,9 +32,12 @@ export function renderIncomingList(
     const item = readIncomingItem(row);
     return {
       icon: item.icon,
-      heading: $('strong', null, item.sender),
+      heading: item.sender,
       lines: [item.abstract],
-      aside: dateAside(item.date, item.overdue, item.urgent),
+      aside: item.urgent
+        ? [listImage(URGENT_FLAG, { class: 'urgentflag', width: 20, height: 15 }), item.date]
+        : item.date,
+      className: dateClasses(item.overdue, item.urgent),
       onTap: () => open(index),
     };
   });

@@ -95,7 +95,7 @@ test('a new user opens the desk, steers the incoming list and leaves for the das
   await expect(page.locator('.busy')).toBeHidden();
   if (notProcessed.length > 0) {
     await expect(page.locator('#listviewdsvanban > li')).toHaveCount(notProcessed.length);
-    await expect(page.locator('#listviewdsvanban > li').first().locator('strong')).toHaveText(
+    await expect(page.locator('#listviewdsvanban > li').first().locator('.lv-heading')).toHaveText(
       notProcessed[0]?.[4] ?? '',
     );
   } else {
