@@ -3,7 +3,7 @@ import type { ServiceCall } from '../signin/serviceCall';
 import type { Pages } from '../platform/pages';
 import type { Panel } from '../platform/panel';
 import type { Popup } from '../platform/popup';
-import type { TabKind } from './deskRules';
+import type { BackControlId, TabKind } from './deskRules';
 import type { DeskState, Loaimay } from './deskState';
 
 /** The phone bridge as the desk uses it. */
@@ -89,6 +89,8 @@ export interface DeskOperations {
    * `blocked` can refuse the step (the detail's popups).
    */
   bindBack(controlId: string, parent: string, rearm: boolean, blocked?: () => boolean): void;
+  /** Binds one of the desk's back controls with its parent word and re-arming. */
+  bindBackControl(controlId: BackControlId, blocked?: () => boolean): void;
   /** Applies the filter box's text again after a filtered list was redrawn. */
   refilter(): void;
   readonly popups: Readonly<Record<PopupName, Popup>>;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { PARENT_WORD } from './deskState';
 import {
+  BACK_CONTROLS,
   dashboardAddress,
   highlightedItem,
   monthReload,
@@ -72,5 +74,31 @@ describe('month choice and year', () => {
     expect(
       dashboardAddress({ NV_ID: '7', Soluongvb: '12', DONVI_ID: '3', thangxem: 2, namxem: 2016 }),
     ).toBe('Thongke.html?var1=7$endcolumn$12$endcolumn$3$endcolumn$2$endcolumn$2016');
+  });
+});
+
+describe('back controls', () => {
+  it.each(Object.entries(BACK_CONTROLS))('%s restores the parent of its screen', (_id, control) => {
+    const pageWord: Record<string, keyof typeof PARENT_WORD> = {
+      Pagexemvanban: 'PAGEXEMCHITIET',
+      Pagechidaovanban: 'PAGECHIDAO',
+      Pagechonpbnvchidao: 'PAGECHONCHIDAO',
+      Pagedsvanbandiphongban: 'PAGEVBDIVANBAN',
+      Pagexemvanbandi: 'PAGEXEMCHITIETVBDI',
+      Pagexemvanbanditimkiem: 'PAGEXEMCHITIETVBDI',
+      Pagexemvanbantimkiem: 'PAGECHITIETTIMKIEM',
+      Pagexemvanbantrinhduyet: 'PAGEXEMCHITIETVBCHODUYET',
+    };
+    const word = pageWord[control.page];
+    expect(word).toBeDefined();
+    const parents = PARENT_WORD[word ?? 'MAINPAGE'];
+    expect([parents].flat()).toContain(control.parent);
+  });
+
+  it('re-arms the scroll-to-top link after all but the direction screens', () => {
+    const without = Object.entries(BACK_CONTROLS)
+      .filter(([, c]) => !c.rearm)
+      .map(([id]) => id);
+    expect(without).toEqual(['Btnbackchidao', 'Btnbackchonpbchidao']);
   });
 });

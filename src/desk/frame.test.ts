@@ -173,8 +173,8 @@ describe('back pattern', () => {
     const d = await openDesk();
     vi.useFakeTimers();
     const arm = vi.spyOn(d.ctx.desk, 'Khaibaohienthinutup');
-    d.ctx.desk.bindBack('Btnbackpagevbdi', 'PAGEVANBANDI', true);
-    d.ctx.desk.bindBack('Btnbackchidao', 'PAGEXEMCHITIET', false);
+    d.ctx.desk.bindBackControl('Btnbackpagevbdi');
+    d.ctx.desk.bindBackControl('Btnbackchidao');
     const back = vi.spyOn(d.ctx.pages, 'back').mockImplementation(() => undefined);
     d.ctx.state.Tranghienhanh = 'PAGEVBDIVANBAN';
     d.el('Btnbackpagevbdi').click();

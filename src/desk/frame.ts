@@ -6,7 +6,7 @@ import type { Popup } from '../platform/popup';
 import { onSwipe } from '../platform/swipe';
 import type { TextFilter } from '../platform/textFilter';
 import type { DeskContext, DeskOperations, PopupName } from './deskContext';
-import { swipeAction } from './deskRules';
+import { BACK_CONTROLS, swipeAction } from './deskRules';
 
 export const DEFAULT_BUSY_TEXT = 'Đang lấy dữ liệu từ máy chủ';
 export const NOTICE_TITLE = 'Thông báo';
@@ -56,6 +56,7 @@ export type FrameOperations = Pick<
   | 'resizepanel'
   | 'refreshgiaodienvanbanden'
   | 'bindBack'
+  | 'bindBackControl'
   | 'refilter'
   | 'popups'
   | 'leftPanel'
@@ -142,6 +143,11 @@ export function createFrameOperations(ctx: DeskContext, parts: FrameParts): Fram
       });
     },
 
+    bindBackControl(controlId, blocked) {
+      const { parent, rearm } = BACK_CONTROLS[controlId];
+      ctx.desk.bindBack(controlId, parent, rearm, blocked);
+    },
+
     refilter() {
       for (const filter of parts.filters) filter.refilter();
     },
@@ -179,7 +185,7 @@ export function bindSwipes(ctx: DeskContext): void {
 /** Start-up step 14: the detail's back control, inert while one of its popups is open. */
 export function bindDetailBack(ctx: DeskContext): void {
   const { popups } = ctx.desk;
-  ctx.desk.bindBack('Btnbackmainpage', 'MAINPAGE', true, () =>
+  ctx.desk.bindBackControl('Btnbackmainpage', () =>
     DETAIL_POPUPS.some((name) => popups[name].isOpen()),
   );
 }
