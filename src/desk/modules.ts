@@ -1,8 +1,10 @@
 import type { DeskModule } from './deskContext';
 
 /**
- * The screen modules plugged into the desk. A screen adds itself here with one import and one
- * entry, and touches nothing else of the desk:
+ * The screen modules plugged into the desk. This list belongs to the composition root
+ * (mainpage.ts): it is the one file of desk/ that imports the later screens' folders, which in
+ * turn import only the desk's types. A screen adds itself here with one import and one entry,
+ * and touches nothing else of the desk:
  *
  *   import { outgoingModule } from '../outgoing/outgoingDesk';
  *   export const deskModules = [outgoingModule];
