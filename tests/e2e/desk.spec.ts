@@ -197,3 +197,34 @@ test('a new user opens the desk, steers the incoming list and leaves for the das
   await page.waitForURL(/login\.html$/);
   await expect(page.locator('#Txttendonvithaotac')).not.toHaveText('Chưa chọn đơn vị thao tác');
 });
+
+test('the desk opened on the weekly schedule loads the incoming list behind it', async ({
+  page,
+}) => {
+  await signIn(page);
+  const [NV_ID = '', Soluongvb = '', DONVI_ID = '', month = '', year = ''] = record(page);
+  await page.goto(
+    `Mainpage.html?var1=${[NV_ID, Soluongvb, DONVI_ID, month, year, 'LICHTUAN'].join(COL)}`,
+  );
+  await expect(page.locator('#Tablichtuan')).toBeVisible();
+  await expect(page.locator('#Tabvanbanden')).toBeHidden();
+  await expect(page.locator('#Txtchucnangxem')).toHaveText('Lịch Tuần');
+  await expect(page.locator('#Btntaikhoan')).toBeHidden();
+  await expect(page.locator('#Btnclock')).toBeHidden();
+  // the department view and its list arrive out of sight
+  await expect(page.locator('#Txtsoluongvb')).toHaveText(/^(\(\d+\)|0)$/);
+  await expect(page.locator('#listviewdsphongbanchon > li').last()).toHaveText('Cá nhân');
+
+  // a status filter from the menu brings the incoming tab forward
+  await page.locator('#Btnmenu').tap();
+  await expect(page.locator('#Btnchuyentranglichtuan')).toHaveCSS(
+    'background-color',
+    'rgba(90, 125, 199, 0.4)',
+  );
+  await page.locator('#btchuaxuly').tap();
+  await expect(page.locator('#panellistcontrol')).toBeHidden();
+  await expect(page.locator('#Tabvanbanden')).toBeVisible();
+  await expect(page.locator('#Txtchucnangxem')).toHaveText('Chưa XL');
+  await expect(page.locator('#Txtsoluongvb')).toHaveText(/^(\(\d+\)|0)$/);
+  await expect(page.locator('#Btntaikhoan')).toBeVisible();
+});
