@@ -2,11 +2,11 @@
 // against the floor: the same number of bare elements created and attached.
 import '../src/platform/toolkit.css';
 import { $ } from '../src/platform/dom';
-import { renderList, type ListItem } from '../src/platform/listView';
+import { completeList, renderList, type ListItem } from '../src/platform/listView';
 import { bindTextFilter } from '../src/platform/textFilter';
 
 const COUNT = 2000;
-const RUNS = 15;
+const RUNS = 21;
 const WARMUP = 3;
 
 const SENDERS = [
@@ -38,14 +38,9 @@ function items(): ListItem[] {
       icon: i % 2 ? 'images/boiconblue/redcheck1.png' : 'images/boiconblue/bluecheck1.png',
       heading: SENDERS[i % SENDERS.length],
       lines: [`${SUBJECTS[i % SUBJECTS.length]} (số ${i + 1})`],
-      aside: [
-        urgent ? $('img', { src: 'images/followUp.gif', width: 20, height: 15, alt: '' }) : null,
-        $(
-          'span',
-          { style: `${late ? 'color:red;' : ''}${urgent ? 'font-weight:bold' : ''}` },
-          date,
-        ),
-      ],
+      aside: date,
+      flag: urgent ? 'images/followUp.gif' : undefined,
+      asideClass: `${late ? 'text-red' : ''}${urgent ? ' text-bold' : ''}`.trim() || undefined,
       onTap: () => undefined,
     };
   });
@@ -60,74 +55,67 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 };
 
-async function measure(run: () => void, before: () => void = () => undefined): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < WARMUP + RUNS; i++) {
-    before();
-    layout();
-    await frame();
-    const start = performance.now();
-    run();
-    layout();
-    const took = performance.now() - start;
-    if (i >= WARMUP) times.push(took);
-  }
-  return median(times);
+/** One timed build: from an empty area to the rows made, attached and laid out. */
+async function timed(run: () => void): Promise<number> {
+  area.replaceChildren();
+  layout();
+  await frame();
+  const start = performance.now();
+  run();
+  layout();
+  return performance.now() - start;
 }
 
-async function bench(): Promise<Array<{ name: string; medianMs: number; note?: string }>> {
+const builds: Record<string, () => void> = {
   // The floor: bare elements, made and attached.
-  const floor = await measure(
-    () => {
-      const fragment = document.createDocumentFragment();
-      for (let i = 0; i < COUNT; i++) fragment.appendChild(document.createElement('div'));
-      area.appendChild(fragment);
-    },
-    () => area.replaceChildren(),
-  );
+  floor() {
+    const fragment = document.createDocumentFragment();
+    for (let i = 0; i < COUNT; i++) fragment.appendChild(document.createElement('div'));
+    area.appendChild(fragment);
+  },
   // Bare list rows cost more than bare divs: each lays out its list marker.
-  const bareRows = await measure(
-    () => {
-      const ul = document.createElement('ul');
-      for (let i = 0; i < COUNT; i++) ul.appendChild(document.createElement('li'));
-      area.appendChild(ul);
-    },
-    () => area.replaceChildren(),
-  );
-
+  bareRows() {
+    const ul = document.createElement('ul');
+    for (let i = 0; i < COUNT; i++) ul.appendChild(document.createElement('li'));
+    area.appendChild(ul);
+  },
   // The toolkit's list view; the items' content (dates, flags) is made inside the timing too.
-  const build = await measure(
-    () => {
-      const list = $('ul#listviewdsvanban');
-      area.appendChild(list);
-      renderList(list, items());
-    },
-    () => area.replaceChildren(),
-  );
+  list() {
+    const list = $('ul#listviewdsvanban');
+    area.appendChild(list);
+    renderList(list, items());
+  },
+  // The same rows, every one built and laid out (what waiting for the screen saves).
+  eager() {
+    const list = $('ul.eager');
+    area.appendChild(list);
+    renderList(list, items());
+    completeList(list);
+  },
+};
 
-  // The same rows, every one laid out and with its picture (what the skipping saves).
-  const eager = await measure(
-    () => {
-      const list = $('ul.eager');
-      area.appendChild(list);
-      const data = items();
-      renderList(list, data);
-      data.forEach((item, i) => {
-        const icon = list.children[i]?.firstElementChild;
-        if (icon instanceof HTMLImageElement && item.icon && !icon.getAttribute('src'))
-          icon.src = item.icon;
-      });
-    },
-    () => area.replaceChildren(),
-  );
-  const data = items();
+async function bench(): Promise<Array<{ name: string; medianMs: number; note?: string }>> {
+  // Rounds take each build in turn, so a busy moment of the machine weighs on all alike.
+  const times: Record<string, number[]> = { floor: [], bareRows: [], list: [], eager: [] };
+  const ratios: number[] = [];
+  for (let round = 0; round < WARMUP + RUNS; round++) {
+    const took: Record<string, number> = {};
+    for (const [name, build] of Object.entries(builds)) took[name] = await timed(build);
+    if (round < WARMUP) continue;
+    for (const name of Object.keys(times)) times[name]?.push(took[name] ?? 0);
+    ratios.push((took.list ?? 0) / (took.floor ?? 1));
+  }
+  const floor = median(times.floor ?? []);
 
   // One keystroke of the text filter over the drawn list.
   area.replaceChildren();
   const list = $('ul#listviewdsvanban');
   area.appendChild(list);
+  const data = items();
   renderList(list, data);
   bindTextFilter(filterBox, list);
+  layout();
+  await frame();
   const typing = [
     's',
     'sở',
@@ -148,11 +136,15 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
     'q',
     '',
   ];
-  let k = 0;
-  const keystroke = await measure(() => {
-    filterBox.value = typing[k++ % typing.length] ?? '';
+  const keys: number[] = [];
+  for (let k = 0; k < typing.length * 2; k++) {
+    await frame();
+    const start = performance.now();
+    filterBox.value = typing[k % typing.length] ?? '';
     filterBox.dispatchEvent(new Event('input', { bubbles: true }));
-  });
+    layout();
+    keys.push(performance.now() - start);
+  }
 
   // A tap on a row far down the list still reaches its handler.
   let tapped = -1;
@@ -160,27 +152,33 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
     list,
     data.map((item) => ({ ...item, onTap: (i: number) => (tapped = i) })),
   );
-  (document.getElementById('vanban1999') as HTMLElement).click();
-  if (tapped !== 1999) throw new Error('a tap on the last row did not reach its handler');
+  (document.getElementById(`vanban${COUNT - 1}`) as HTMLElement).click();
+  if (tapped !== COUNT - 1) throw new Error('a tap on the last row did not reach its handler');
 
+  const ratio = (name: string): string =>
+    `${(median(times[name] ?? []) / floor).toFixed(2)}x floor`;
   return [
     { name: `bare elements x${COUNT} (floor)`, medianMs: floor },
     {
       name: `bare list rows x${COUNT}`,
-      medianMs: bareRows,
-      note: `${(bareRows / floor).toFixed(2)}x floor`,
+      medianMs: median(times.bareRows ?? []),
+      note: ratio('bareRows'),
     },
     {
       name: `renderList x${COUNT}`,
-      medianMs: build,
-      note: `${(build / floor).toFixed(2)}x floor (target < 2x)`,
+      medianMs: median(times.list ?? []),
+      note: `${ratio('list')}; median of per-round ratios ${median(ratios).toFixed(2)} (target < 2)`,
     },
     {
       name: `renderList x${COUNT}, every row laid out`,
-      medianMs: eager,
-      note: `${(eager / floor).toFixed(2)}x floor (for comparison)`,
+      medianMs: median(times.eager ?? []),
+      note: ratio('eager'),
     },
-    { name: 'text filter keystroke', medianMs: keystroke, note: 'target < 16 ms' },
+    {
+      name: 'text filter keystroke',
+      medianMs: median(keys),
+      note: `max ${Math.max(...keys).toFixed(1)} ms (target < 16 ms)`,
+    },
   ];
 }
 

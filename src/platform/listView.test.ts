@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $ } from './dom';
-import { renderList, type ListItem } from './listView';
+import { EAGER_ROWS, completeList, pendingRowText, renderList, type ListItem } from './listView';
+import { bindTextFilter } from './textFilter';
 
 let list: HTMLUListElement;
 beforeEach(() => {
@@ -101,5 +102,91 @@ describe('renderList', () => {
     renderList(list, [{ heading: 'a' }]);
     renderList(list, []);
     expect(list.children).toHaveLength(0);
+  });
+});
+
+describe('long lists in a browser that tells when a row is to be drawn', () => {
+  class StateChange extends Event {
+    constructor(readonly skipped: boolean) {
+      super('contentvisibilityautostatechange');
+    }
+  }
+  beforeEach(() => {
+    vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', StateChange);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const many = (onTap?: (i: number) => void): ListItem[] =>
+    Array.from({ length: EAGER_ROWS + 10 }, (_, i) => ({
+      id: `vb${i}`,
+      icon: 'images/boiconblue/redcheck1.png',
+      heading: `Sở số ${i}`,
+      lines: [`Trích yếu ${i}`],
+      aside: '26/12/2026',
+      flag: 'images/followUp.gif',
+      asideClass: 'text-red',
+      onTap,
+    }));
+
+  it('gives every row its id and tap at once, and content when it is about to be drawn', () => {
+    const onTap = vi.fn();
+    renderList(list, many(onTap));
+    const late = document.getElementById(`vb${EAGER_ROWS + 5}`) as HTMLElement;
+    expect(list.children).toHaveLength(EAGER_ROWS + 10);
+    expect(list.children[EAGER_ROWS - 1]?.textContent).toBe(
+      `Sở số ${EAGER_ROWS - 1}Trích yếu ${EAGER_ROWS - 1}26/12/2026`,
+    );
+    expect(late.textContent).toBe('');
+    expect(late.getAttribute('role')).toBe('button');
+    expect(pendingRowText(late)).toBe(
+      `Sở số ${EAGER_ROWS + 5}Trích yếu ${EAGER_ROWS + 5}26/12/2026`,
+    );
+    late.click();
+    expect(onTap).toHaveBeenCalledWith(EAGER_ROWS + 5);
+
+    late.dispatchEvent(new StateChange(true));
+    expect(late.textContent).toBe('');
+    late.dispatchEvent(new StateChange(false));
+    expect(late.querySelector('.lv-heading')?.textContent).toBe(`Sở số ${EAGER_ROWS + 5}`);
+    expect(late.querySelector('img.lv-icon')?.getAttribute('src')).toBe(
+      'images/boiconblue/redcheck1.png',
+    );
+    expect(late.querySelector('.lv-aside.text-red img.lv-flag')?.getAttribute('src')).toBe(
+      'images/followUp.gif',
+    );
+    expect(pendingRowText(late)).toBeUndefined();
+  });
+
+  it('filters rows whose content waits, by their text', () => {
+    const input = $('input');
+    document.body.append(input);
+    renderList(list, many());
+    bindTextFilter(input, list);
+    input.value = `sở số ${EAGER_ROWS + 7}`;
+    input.dispatchEvent(new Event('input'));
+    const shown = [...list.children]
+      .filter((row) => !(row as HTMLElement).hidden)
+      .map((row) => row.id);
+    expect(shown).toEqual([`vb${EAGER_ROWS + 7}`]);
+  });
+
+  it('completeList builds every waiting row', () => {
+    renderList(list, many());
+    completeList(list);
+    expect([...list.children].every((row) => row.querySelector('.lv-heading'))).toBe(true);
+  });
+});
+
+describe('flag and aside classes', () => {
+  it('puts the flag before the aside text and the classes on the aside', () => {
+    renderList(list, [
+      { heading: 'a', aside: '1/2/2026', flag: 'images/followUp.gif', asideClass: 'text-bold' },
+    ]);
+    const aside = list.querySelector('.lv-aside') as HTMLElement;
+    expect(aside.className).toBe('lv-aside text-bold');
+    expect(aside.firstElementChild?.getAttribute('src')).toBe('images/followUp.gif');
+    expect(aside.textContent).toBe('1/2/2026');
   });
 });

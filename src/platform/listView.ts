@@ -1,4 +1,4 @@
-import { toNodes, type Child } from './dom';
+import { $, toNodes, type Attrs, type Child } from './dom';
 
 export interface ListItem {
   /** Picture at the left, e.g. "images/right.png". */
@@ -7,6 +7,10 @@ export interface ListItem {
   lines?: Array<Child | Child[]>;
   /** Text or nodes at the right. */
   aside?: Child | Child[];
+  /** A small picture before the aside (20 by 15, e.g. "images/followUp.gif"). */
+  flag?: string;
+  /** Classes of the aside, e.g. "text-red text-bold" for a late, urgent date. */
+  asideClass?: string;
   /** Count bubble. */
   count?: string | number;
   /** A divider row (never hidden by a text filter). */
@@ -17,20 +21,28 @@ export interface ListItem {
   onTap?: (index: number) => void;
 }
 
+/*
+ * Long lists: every row is in the list from the start, with its id, classes, role and tap, but
+ * rows past the first EAGER_ROWS get their content only when the browser is about to draw them
+ * (rows carry `content-visibility: auto`; the browser tells when a row stops being skipped).
+ * Until then the text filter reads such a row's text from its item (`pendingRowText`).
+ * Where the browser cannot tell (or in tests), every row is built at once.
+ */
+
+/** Rows built whole at once; a phone screen shows fewer. */
+export const EAGER_ROWS = 24;
+
 interface Bound {
   items: readonly ListItem[];
   index: WeakMap<Element, number>;
-  /** Icons of rows not yet near the screen: set when the row is about to be drawn. */
-  icons: WeakMap<Element, string>;
+  /** Rows whose content waits until the row is about to be drawn. */
+  pending: WeakMap<Element, ListItem>;
 }
 
 const bound = new WeakMap<HTMLElement, Bound>();
 
-/** Rows drawn with their icon at once; the rest get it as they come near the screen. */
-export const EAGER_ICON_ROWS = 30;
-
 /** Whether the browser tells when a row skipped by `content-visibility: auto` is to be drawn. */
-const canDeferIcons = (): boolean =>
+const canDefer = (): boolean =>
   typeof (globalThis as { ContentVisibilityAutoStateChangeEvent?: unknown })
     .ContentVisibilityAutoStateChangeEvent === 'function';
 
@@ -50,20 +62,11 @@ function run(list: HTMLElement, index: number | undefined): boolean {
   return true;
 }
 
-/** Gives a row its icon now, if it still waits for one. */
-function showIcon(state: Bound, row: Element): void {
-  const src = state.icons.get(row);
-  if (src === undefined) return;
-  state.icons.delete(row);
-  const icon = row.firstElementChild;
-  if (icon instanceof HTMLImageElement) icon.src = src;
-}
-
 /** One set of listeners per list: taps and keys reach the item that was hit. */
 function bind(list: HTMLElement): Bound {
   const existing = bound.get(list);
   if (existing) return existing;
-  const made: Bound = { items: [], index: new WeakMap(), icons: new WeakMap() };
+  const made: Bound = { items: [], index: new WeakMap(), pending: new WeakMap() };
   bound.set(list, made);
   list.addEventListener('click', (event) => {
     run(list, tappedIndex(list, event.target));
@@ -77,17 +80,54 @@ function bind(list: HTMLElement): Bound {
   list.addEventListener(
     'contentvisibilityautostatechange',
     (event) => {
+      const row = event.target;
       if (
         (event as Event & { skipped?: boolean }).skipped === false &&
-        event.target instanceof Element
+        row instanceof HTMLLIElement
       ) {
-        showIcon(made, event.target);
+        completeRow(made, row);
       }
     },
     { capture: true },
   );
   return made;
 }
+
+/* ---------- pictures in rows ---------- */
+
+function loadPicture(img: HTMLImageElement): void {
+  const src = img.dataset.listSrc;
+  if (src === undefined) return;
+  delete img.dataset.listSrc;
+  img.src = src;
+}
+
+function loadPictures(row: Element): void {
+  for (const img of row.querySelectorAll<HTMLImageElement>('img[data-list-src]')) loadPicture(img);
+}
+
+/**
+ * A picture for an item's content (an aside's flag, a line's mark): in a row far down a long
+ * list it loads when the row is about to be drawn; anywhere else as soon as it is on the page.
+ */
+export function listImage(src: string, attrs?: Attrs | null): HTMLImageElement {
+  const img = $('img', { alt: '', ...attrs });
+  if (!canDefer()) {
+    img.src = src;
+    return img;
+  }
+  img.dataset.listSrc = src;
+  const check = (again: boolean): void => {
+    if (img.dataset.listSrc === undefined) return;
+    if (img.isConnected) loadPicture(img);
+    else if (again) requestAnimationFrame(() => check(false));
+    // still detached: it waits in a row's content, which loads it when built
+  };
+  queueMicrotask(() => check(true));
+  return img;
+}
+
+/* ---------- building rows ---------- */
 
 /** Puts content into an element: a lone text as its text, anything else as nodes. */
 function fill(parent: Element, content: Child | Child[] | undefined, doc: Document): void {
@@ -101,69 +141,67 @@ function fill(parent: Element, content: Child | Child[] | undefined, doc: Docume
   else if (nodes.length) parent.append(...nodes);
 }
 
-/** Empty rows of one shape, cloned for each item of that shape (cheaper than building each). */
-function skeleton(item: ListItem, doc: Document, cache: Map<string, HTMLLIElement>): HTMLLIElement {
-  const lines = item.lines?.length ?? 0;
-  const key = `${item.icon ? 1 : 0}${item.heading !== undefined ? 1 : 0}${lines}${item.aside !== undefined ? 1 : 0}${
-    item.count !== undefined ? 1 : 0
-  }${item.onTap ? 1 : 0}`;
-  let row = cache.get(key);
-  if (!row) {
-    row = doc.createElement('li');
-    row.className = 'lv-item';
-    if (item.onTap) {
-      row.classList.add('lv-tap');
-      row.setAttribute('role', 'button');
-      row.tabIndex = 0;
-    }
-    if (item.icon) {
-      const icon = doc.createElement('img');
-      icon.className = 'lv-icon';
-      icon.alt = '';
-      row.appendChild(icon);
-    }
-    const body = doc.createElement('div');
-    body.className = 'lv-body';
-    if (item.heading !== undefined) {
-      const heading = doc.createElement('h2');
-      heading.className = 'lv-heading';
-      body.appendChild(heading);
-    }
-    for (let i = 0; i < lines; i++) {
-      const p = doc.createElement('p');
-      p.className = 'lv-line';
-      body.appendChild(p);
-    }
-    row.appendChild(body);
-    if (item.aside !== undefined) {
-      const aside = doc.createElement('div');
-      aside.className = 'lv-aside';
-      row.appendChild(aside);
-    }
-    if (item.count !== undefined) {
-      const count = doc.createElement('span');
-      count.className = 'lv-count';
-      row.appendChild(count);
-    }
-    cache.set(key, row);
-  }
-  return row.cloneNode(true) as HTMLLIElement;
-}
-
-function buildRow(item: ListItem, doc: Document, cache: Map<string, HTMLLIElement>): HTMLLIElement {
+/** The row element itself, without content: id, classes, role. */
+function shell(item: ListItem, doc: Document): HTMLLIElement {
+  const row = doc.createElement('li');
+  if (item.id) row.id = item.id;
   if (item.divider) {
-    const row = doc.createElement('li');
-    if (item.id) row.id = item.id;
     row.className = item.className ? `lv-divider ${item.className}` : 'lv-divider';
     row.setAttribute('role', 'heading');
-    fill(row, item.heading, doc);
     return row;
   }
-  const row = skeleton(item, doc, cache);
-  if (item.id) row.id = item.id;
-  if (item.className) row.className += ` ${item.className}`;
-  let part = row.firstElementChild;
-  if (item.icon) part = part?.nextElementSibling ?? null; // the icon is set by the caller
+  row.className = `lv-item${item.onTap ? ' lv-tap' : ''}${item.className ? ` ${item.className}` : ''}`;
+  if (item.onTap) {
+    row.setAttribute('role', 'button');
+    row.tabIndex = 0;
+  }
+  return row;
+}
+
+/** Empty content of one shape, cloned for each item of that shape (cheaper than building each). */
+function skeleton(
+  item: ListItem,
+  doc: Document,
+  cache: Map<string, DocumentFragment>,
+): DocumentFragment {
+  const lines = item.lines?.length ?? 0;
+  const hasAside = item.aside !== undefined || item.flag !== undefined;
+  const key = `${item.icon ? 1 : 0}${item.heading !== undefined ? 1 : 0}${lines}${hasAside ? 1 : 0}${item.flag ? 1 : 0}${
+    item.count !== undefined ? 1 : 0
+  }`;
+  let parts = cache.get(key);
+  if (!parts) {
+    parts = doc.createDocumentFragment();
+    if (item.icon) parts.appendChild($('img.lv-icon', { alt: '' }));
+    const body = $('div.lv-body');
+    if (item.heading !== undefined) body.appendChild($('h2.lv-heading'));
+    for (let i = 0; i < lines; i++) body.appendChild($('p.lv-line'));
+    parts.appendChild(body);
+    if (hasAside)
+      parts.appendChild($('div.lv-aside', null, item.flag ? $('img.lv-flag', { alt: '' }) : null));
+    if (item.count !== undefined) parts.appendChild($('span.lv-count'));
+    cache.set(key, parts);
+  }
+  return parts.cloneNode(true) as DocumentFragment;
+}
+
+/** Gives a row its content. */
+function fillRow(
+  row: HTMLLIElement,
+  item: ListItem,
+  doc: Document,
+  cache: Map<string, DocumentFragment>,
+): void {
+  if (item.divider) {
+    fill(row, item.heading, doc);
+    return;
+  }
+  const parts = skeleton(item, doc, cache);
+  let part = parts.firstElementChild;
+  if (item.icon) {
+    (part as HTMLImageElement).src = item.icon;
+    part = part?.nextElementSibling ?? null;
+  }
   const body = part as Element;
   let inBody = body.firstElementChild;
   if (item.heading !== undefined) {
@@ -175,12 +213,29 @@ function buildRow(item: ListItem, doc: Document, cache: Map<string, HTMLLIElemen
     inBody = inBody?.nextElementSibling ?? null;
   }
   part = body.nextElementSibling;
-  if (item.aside !== undefined) {
-    fill(part as Element, item.aside, doc);
-    part = part?.nextElementSibling ?? null;
+  if (item.aside !== undefined || item.flag !== undefined) {
+    const aside = part as Element;
+    if (item.asideClass) aside.className = `lv-aside ${item.asideClass}`;
+    if (item.flag) {
+      (aside.firstElementChild as HTMLImageElement).src = item.flag;
+      const nodes = toNodes(Array.isArray(item.aside) ? item.aside : [item.aside], doc);
+      if (nodes.length) aside.append(...nodes);
+    } else {
+      fill(aside, item.aside, doc);
+    }
+    part = aside.nextElementSibling;
   }
   if (item.count !== undefined) (part as Element).textContent = String(item.count);
-  return row;
+  row.appendChild(parts);
+}
+
+/** Builds a waiting row's content now. */
+function completeRow(state: Bound, row: HTMLLIElement): void {
+  const item = state.pending.get(row);
+  if (!item) return;
+  state.pending.delete(row);
+  fillRow(row, item, row.ownerDocument, new Map());
+  loadPictures(row);
 }
 
 /**
@@ -192,33 +247,51 @@ export function renderList(list: HTMLElement, items: readonly ListItem[]): void 
   const doc = list.ownerDocument;
   const fragment = doc.createDocumentFragment();
   const index = new WeakMap<Element, number>();
-  const icons = new WeakMap<Element, string>();
-  const cache = new Map<string, HTMLLIElement>();
-  const defer = canDeferIcons();
+  const pending = new WeakMap<Element, ListItem>();
+  const cache = new Map<string, DocumentFragment>();
+  const defer = canDefer();
   items.forEach((item, i) => {
-    const row = buildRow(item, doc, cache);
+    const row = shell(item, doc);
     index.set(row, i);
-    if (item.icon && !item.divider) {
-      // Off-screen rows are not drawn, so their pictures need not load yet.
-      if (defer && i >= EAGER_ICON_ROWS) icons.set(row, item.icon);
-      else (row.firstElementChild as HTMLImageElement).src = item.icon;
-    }
+    if (defer && i >= EAGER_ROWS) pending.set(row, item);
+    else fillRow(row, item, doc, cache);
     fragment.appendChild(row);
   });
   state.items = items;
   state.index = index;
-  state.icons = icons;
+  state.pending = pending;
   list.classList.add('listview');
   list.replaceChildren(fragment);
+  if (defer)
+    for (let i = 0; i < Math.min(EAGER_ROWS, items.length); i++)
+      loadPictures(list.children[i] as Element);
 }
 
-/** The icon address of a row, whether or not its picture has been set yet. */
-export function rowIcon(row: Element): string | undefined {
+/** Builds every row's content now (before reading rows as a whole, e.g. to print them). */
+export function completeList(list: HTMLElement): void {
+  const state = bound.get(list);
+  if (!state) return;
+  for (const row of list.children) if (row instanceof HTMLLIElement) completeRow(state, row);
+}
+
+function textOf(content: Child | Child[] | undefined): string {
+  if (content === undefined || content === null || content === false) return '';
+  if (Array.isArray(content)) return content.map(textOf).join('');
+  return typeof content === 'object' ? (content.textContent ?? '') : String(content);
+}
+
+/**
+ * The text a row will show once built, while its content still waits; undefined for a row that
+ * is built (read its own text) or not drawn by renderList.
+ */
+export function pendingRowText(row: Element): string | undefined {
   const list = row.parentElement;
-  const pending = list ? bound.get(list)?.icons.get(row) : undefined;
-  if (pending !== undefined) return pending;
-  const icon = row.firstElementChild;
-  return icon instanceof HTMLImageElement && icon.classList.contains('lv-icon')
-    ? (icon.getAttribute('src') ?? undefined)
-    : undefined;
+  const item = list ? bound.get(list)?.pending.get(row) : undefined;
+  if (!item) return undefined;
+  return (
+    textOf(item.heading) +
+    (item.lines ?? []).map(textOf).join('') +
+    textOf(item.aside) +
+    (item.count !== undefined ? String(item.count) : '')
+  );
 }

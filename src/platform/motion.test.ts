@@ -95,10 +95,10 @@ describe('scrollToTop', () => {
     const positions: number[] = [];
     let y = 600;
     vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => y);
-    vi.spyOn(window, 'scrollTo').mockImplementation(((_x: number, top: number) => {
+    vi.spyOn(window, 'scrollTo').mockImplementation((_x: number, top: number) => {
       y = top;
       positions.push(top);
-    }));
+    });
     scrollToTop(600);
     vi.advanceTimersByTime(300);
     expect(y).toBeGreaterThan(0);

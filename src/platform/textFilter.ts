@@ -1,3 +1,5 @@
+import { pendingRowText } from './listView';
+
 /**
  * Binds a text box to a list (its `li` rows) or a table (its `tr` rows): as the user types,
  * rows whose text does not contain the typed text are hidden, ignoring letter case but not
@@ -55,7 +57,8 @@ export function bindTextFilter(input: HTMLInputElement, target: HTMLElement): Te
   const textOf = (row: HTMLElement): string => {
     let text = texts.get(row);
     if (text === undefined) {
-      text = foldCase(row.textContent ?? '');
+      // A long list's row whose content is not built yet is read from its item.
+      text = foldCase(pendingRowText(row) ?? row.textContent ?? '');
       texts.set(row, text);
     }
     return text;
