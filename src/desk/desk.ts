@@ -126,7 +126,7 @@ export function startDesk(options: DeskOptions): DeskContext | null {
   const incoming = createIncomingOperations(ctx);
   Object.assign(
     desk,
-    createFrameOperations(ctx, { popups, leftPanel, rightPanel, filters }),
+    createFrameOperations(ctx, { popups, leftPanel, rightPanel, filterBox, filters }),
     createMenuOperations(ctx, () => incoming.sendMonthList(LONG_TIMEOUT_MS)),
     incoming,
   );

@@ -67,6 +67,7 @@ export interface FrameParts {
   popups: Record<PopupName, Popup>;
   leftPanel: Panel;
   rightPanel: Panel;
+  filterBox: HTMLInputElement;
   filters: readonly TextFilter[];
 }
 
@@ -149,6 +150,8 @@ export function createFrameOperations(ctx: DeskContext, parts: FrameParts): Fram
     },
 
     refilter() {
+      // with no text typed no row is hidden: nothing to apply
+      if (parts.filterBox.value === '') return;
       for (const filter of parts.filters) filter.refilter();
     },
 
