@@ -14,7 +14,7 @@ onReady(() => {
     call: createServiceCall(),
     store,
     // the store tells 1 from anything else; a missing row reads as 0
-    readCalendar: () => store.Gettinhtrangsudungcalendar(),
+    readCalendar: () => store.readCalendarRow(),
     bridge: { plainAlert, navigate: (address) => location.assign(address) },
     placeholderSlide: __PLACEHOLDER_SLIDE__,
   });

@@ -264,6 +264,15 @@ describe('the last user and the calendar preference', () => {
     await db.close();
   });
 
+  it('tells no row from a stored 0', async () => {
+    const { store, db } = await freshStore();
+    expect(await store.readCalendarRow()).toBeNull();
+    expect(await store.Gettinhtrangsudungcalendar()).toBe(0);
+    await store.writeCalendar(0);
+    expect(await store.readCalendarRow()).toBe(0);
+    await db.close();
+  });
+
   it('writes "CALENDAR" with the number', async () => {
     const { store, db } = await freshStore();
     await store.writeCalendar(1);

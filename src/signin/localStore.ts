@@ -26,8 +26,10 @@ export interface LocalStore {
   Getthongtindangnhap(): Promise<string[]>;
   /** Replaces the calendar preference. */
   writeCalendar(value: 0 | 1): Promise<void>;
-  /** 1 when the first row's GIATRI is 1 (number or text), else 0. */
+  /** 1 when the first row's GIATRI is 1 (number or text), else 0 (also when no row is stored). */
   Gettinhtrangsudungcalendar(): Promise<0 | 1>;
+  /** Like Gettinhtrangsudungcalendar, but null when no row is stored. */
+  readCalendarRow(): Promise<0 | 1 | null>;
 }
 
 export const DB_NAME = 'Varnelomobile';
@@ -102,6 +104,13 @@ export function openLocalStore(options: LocalStoreOptions = {}): LocalStoreHandl
     });
   const queueName = options.persist === false ? `${name}\u0000${Math.random()}` : name;
   const run = <T>(work: () => Promise<T>): Promise<T> => inOrder(queueName, work);
+  const readCalendarRow = (): Promise<0 | 1 | null> =>
+    run(async () => {
+      const rows = await db.readTransaction((tx) => tx.executeSql('SELECT GIATRI FROM CONFIGHT'));
+      if (rows.length === 0) return null;
+      const first = rows[0]?.GIATRI;
+      return first === 1 || first === '1' ? 1 : 0;
+    });
 
   return {
     populateDB: () =>
@@ -184,12 +193,8 @@ export function openLocalStore(options: LocalStoreOptions = {}): LocalStoreHandl
         }),
       ),
 
-    Gettinhtrangsudungcalendar: () =>
-      run(async () => {
-        const rows = await db.readTransaction((tx) => tx.executeSql('SELECT GIATRI FROM CONFIGHT'));
-        const first = rows[0]?.GIATRI;
-        return first === 1 || first === '1' ? 1 : 0;
-      }),
+    Gettinhtrangsudungcalendar: () => readCalendarRow().then((value) => value ?? 0),
+    readCalendarRow,
 
     close: () => run(() => db.close()),
   };

@@ -55,7 +55,10 @@ export function createFakeService(): FakeService {
     requests,
     last(method) {
       const found = requests.filter((r) => r.method === method).at(-1);
-      if (!found) throw new Error(`no request to ${method}; sent: ${requests.map((r) => r.method).join(', ')}`);
+      if (!found)
+        throw new Error(
+          `no request to ${method}; sent: ${requests.map((r) => r.method).join(', ')}`,
+        );
       return found;
     },
     pending: () => requests.filter((r) => !r.answered),

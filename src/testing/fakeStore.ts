@@ -9,7 +9,9 @@ export interface FakeStore extends LocalStore {
   failCreate: string | null;
 }
 
-export function createFakeStore(initial: Partial<Pick<FakeStore, 'unit' | 'users' | 'calendar'>> = {}): FakeStore {
+export function createFakeStore(
+  initial: Partial<Pick<FakeStore, 'unit' | 'users' | 'calendar'>> = {},
+): FakeStore {
   let queue: Promise<unknown> = Promise.resolve();
   const run = <T>(work: () => T): Promise<T> => {
     const next = queue.then(work);
@@ -39,8 +41,10 @@ export function createFakeStore(initial: Partial<Pick<FakeStore, 'unit' | 'users
       run(() => {
         store.calendar = [value];
       }),
-    Gettinhtrangsudungcalendar: () =>
+    Gettinhtrangsudungcalendar: () => store.readCalendarRow().then((value) => value ?? 0),
+    readCalendarRow: () =>
       run(() => {
+        if (store.calendar.length === 0) return null;
         const first = store.calendar[0];
         return first === 1 || first === '1' ? 1 : 0;
       }),
