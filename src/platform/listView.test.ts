@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $ } from './dom';
-import { EAGER_ROWS, completeList, pendingRowText, renderList, type ListItem } from './listView';
+import {
+  EAGER_ROWS,
+  completeList,
+  listImage,
+  pendingRowText,
+  renderList,
+  type ListItem,
+} from './listView';
 import { bindTextFilter } from './textFilter';
 
 let list: HTMLUListElement;
@@ -188,5 +195,37 @@ describe('flag and aside classes', () => {
     expect(aside.className).toBe('lv-aside text-bold');
     expect(aside.firstElementChild?.getAttribute('src')).toBe('images/followUp.gif');
     expect(aside.textContent).toBe('1/2/2026');
+  });
+});
+
+describe('listImage', () => {
+  it('loads at once where rows are built at once', () => {
+    const img = listImage('images/followUp.gif', { width: 20, height: 15 });
+    expect(img.getAttribute('src')).toBe('images/followUp.gif');
+    expect(img.getAttribute('width')).toBe('20');
+  });
+
+  it('in a browser that defers rows: loads with its row, or as soon as it is on the page', async () => {
+    vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class extends Event {});
+    try {
+      const outside = listImage('images/camera.png');
+      document.body.append(outside);
+      const items: ListItem[] = Array.from({ length: EAGER_ROWS + 2 }, (_, i) => ({
+        heading: `r${i}`,
+        aside: [listImage('images/followUp.gif'), 'ngày'],
+      }));
+      renderList(list, items);
+      await Promise.resolve();
+      expect(outside.getAttribute('src')).toBe('images/camera.png');
+      expect(list.children[0]?.querySelector('img')?.getAttribute('src')).toBe(
+        'images/followUp.gif',
+      );
+      const late = list.children[EAGER_ROWS + 1] as HTMLElement;
+      expect(late.querySelector('img')).toBeNull(); // its content waits
+      completeList(list);
+      expect(late.querySelector('img')?.getAttribute('src')).toBe('images/followUp.gif');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

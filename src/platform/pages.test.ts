@@ -114,4 +114,14 @@ describe('pages', () => {
     pages.change('Pagechidaovanban');
     expect(seen).toEqual(['Pagexemvanban']);
   });
+
+  it('a jump to a "#..." address changes no page', async () => {
+    const pages = initPages('mainpage');
+    pages.change('Pagexemvanban', { transition: 'none' });
+    const jumped = popped();
+    location.hash = '#top';
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await jumped;
+    expect(pages.current()).toBe('Pagexemvanban');
+  });
 });

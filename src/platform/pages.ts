@@ -129,12 +129,12 @@ export function initPages(firstId: string, doc: Document = document): Pages {
   running.get(win)?.();
   const onPop = (event: PopStateEvent): void => {
     const state = event.state as unknown;
-    const target = isPageState(state) ? state.toolkitPage : firstId;
-    const targetSeq = isPageState(state) ? state.seq : 0;
-    const reverse = targetSeq < seq;
-    seq = targetSeq;
-    if (!doc.getElementById(target)) return;
-    show(target, reverse, true, true);
+    // An entry not of ours (a jump to a "#..." address) changes no page.
+    if (!isPageState(state)) return;
+    const reverse = state.seq < seq;
+    seq = state.seq;
+    if (!doc.getElementById(state.toolkitPage)) return;
+    show(state.toolkitPage, reverse, true, true);
   };
   win.addEventListener('popstate', onPop);
   running.set(win, () => {
