@@ -108,6 +108,7 @@ export function initPages(firstId: string, doc: Document = document): Pages {
     if (active) page.removeAttribute('aria-hidden');
     else page.setAttribute('aria-hidden', 'true');
   }
+  doc.body.classList.add('pages-ready');
   for (const page of allPages()) {
     page.addEventListener('animationend', (event) => {
       if (event.target !== page) return;
