@@ -172,6 +172,16 @@ describe('start-up', () => {
     expect(el('slideslots').children).toHaveLength(0);
     vi.advanceTimersByTime(10_000);
     expect(el('Slideimage').querySelector('img')?.getAttribute('src')).toBe('images/slide.svg');
+    // the popup stays a closed popup, not part of the page
+    expect(el('popupchonthang').hidden).toBe(true);
+    expect(el('popupchonthang').classList.contains('popup')).toBe(true);
+    tap(el('Btnclock'));
+    expect(el('popupchonthang').hidden).toBe(true);
+    // the documents picture still hands off what the page holds at load
+    tap(el('txtvanban'));
+    expect(o.navigate.mock.calls).toEqual([
+      ['Mainpage.html?var1=0$endcolumn$$endcolumn$$endcolumn$0$endcolumn$0$endcolumn$MAINPAGE'],
+    ]);
   });
 
   it.each([

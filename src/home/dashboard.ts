@@ -144,6 +144,10 @@ export function startDashboard(ctx: DashboardContext): Dashboard {
     },
   };
 
+  // the two hand-off pictures belong to the page, whatever the start-up does
+  onActivate(byId('txtvanban', doc), () => dashboard.Chuyentrangchu());
+  onActivate(byId('Btnlichtuan', doc), () => dashboard.Chuyentranglichtuan());
+
   // 1. the hand-off record; without one the page stays as it is
   const record = readHandoff(ctx.address);
   if (record === null) return dashboard;
@@ -180,9 +184,6 @@ export function startDashboard(ctx: DashboardContext): Dashboard {
     void fade(up, wanted ? 'in' : 'out');
   });
   onActivate(up, () => scrollToTop(600));
-
-  onActivate(byId('txtvanban', doc), () => dashboard.Chuyentrangchu());
-  onActivate(byId('Btnlichtuan', doc), () => dashboard.Chuyentranglichtuan());
 
   // the slide show, after the start-up
   const slides = startSlideShow(win, {
