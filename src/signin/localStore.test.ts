@@ -79,8 +79,8 @@ describe('creating the tables', () => {
     const store = openLocalStore({ name: freshName(), indexedDB: failing });
     await expect(store.populateDB()).rejects.toThrow('disk I/O error');
     const alerts: string[] = [];
-    await createTablesOrAlert(store, (text) => alerts.push(text));
-    await createTablesOrAlert(store, (text) => alerts.push(text));
+    expect(await createTablesOrAlert(store, (text) => alerts.push(text))).toBe(false);
+    expect(await createTablesOrAlert(store, (text) => alerts.push(text))).toBe(false);
     expect(alerts).toEqual([
       DB_FAILURE + 'disk I/O error',
       'Không thể kết nối đến db: disk I/O error',
@@ -89,7 +89,8 @@ describe('creating the tables', () => {
 
   it('a successful creation shows nothing', async () => {
     const alerts: string[] = [];
-    await createTablesOrAlert(openLocalStore({ name: freshName() }), (text) => alerts.push(text));
+    const store = openLocalStore({ name: freshName() });
+    expect(await createTablesOrAlert(store, (text) => alerts.push(text))).toBe(true);
     expect(alerts).toEqual([]);
   });
 });

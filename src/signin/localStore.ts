@@ -202,14 +202,18 @@ export function openLocalStore(options: LocalStoreOptions = {}): LocalStoreHandl
 
 /**
  * The start-up creation of the tables: a failure shows the plain alert "Không thể kết nối đến db: "
- * with the database's error text, and the document goes on (the promise resolves either way).
+ * with the database's error text, and the document goes on. Resolves to whether the tables are
+ * there (it never rejects).
  */
 export function createTablesOrAlert(
   store: LocalStore,
   plainAlert: (text: string) => void,
-): Promise<void> {
+): Promise<boolean> {
   return store.populateDB().then(
-    () => undefined,
-    (error: unknown) => plainAlert(DB_FAILURE + asError(error).message),
+    () => true,
+    (error: unknown) => {
+      plainAlert(DB_FAILURE + asError(error).message);
+      return false;
+    },
   );
 }

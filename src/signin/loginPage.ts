@@ -1,4 +1,5 @@
 import { handoffAddress, loginRecord } from './handoff';
+import { createTablesOrAlert } from './localStore';
 import {
   BUSY_TEXT,
   CONNECTION_FAILED,
@@ -12,12 +13,11 @@ import { COLUMN_SEPARATOR } from './replyTable';
 import type { Fields } from './serviceCall';
 import { Getchuoiketnoi } from './storedUnit';
 import { Getdsdonvi, NO_UNIT_CHOSEN, Openpanel } from './unitChoice';
-import { chuoiconnectFor, webserviceFor, webviewFor } from './unitConnection';
+import { connectionOf } from './unitConnection';
 import { Getbienmoitruong, Kiemtraversion } from './versionCheck';
 
 export const NO_SERVER = 'Chưa khai báo thông tin máy chủ';
 export const NO_USER_NAME = 'Chưa điền tên đăng nhập';
-export const DB_FAILED = 'Không thể kết nối đến db: ';
 export const DASHBOARD = 'Thongke.html';
 export const REFUSED_BORDER = '1px solid red';
 const ENTER = 13;
@@ -99,60 +99,56 @@ export function kiemtralogin(ctx: LoginContext, Username: string, Password: stri
   );
 }
 
-function alertDbFailure(ctx: LoginContext, error: unknown): void {
-  const text = error instanceof Error ? error.message : String(error);
-  ctx.bridge.plainAlert(DB_FAILED + text);
+/**
+ * One start-up read: create the tables if missing, then read. After a failed creation (shown as
+ * the plain alert) or a failed read, nothing changes.
+ */
+function readAtStart<T>(
+  ctx: LoginContext,
+  read: () => Promise<T>,
+  use: (found: T) => void,
+): Promise<void> {
+  const created = createTablesOrAlert(ctx.store, (text) => ctx.bridge.plainAlert(text));
+  const found = read();
+  return created.then((ready) =>
+    found.then(
+      (value) => {
+        if (ready) use(value);
+      },
+      () => {
+        // a failed read leaves the values as they were
+      },
+    ),
+  );
 }
 
 /** Start-up read of the stored unit; with a unit, the version and calendar requests follow. */
 export function Getthongtinknbymadv(ctx: LoginContext): Promise<void> {
-  const created = ctx.store.populateDB();
-  const read = ctx.store.readUnit();
-  return created.then(
-    () =>
-      read.then(
-        (unit) => {
-          if (unit === null) {
-            ctx.view.unitName.textContent = NO_UNIT_CHOSEN;
-            ctx.state.Chuoiconnect = '';
-            return;
-          }
-          ctx.view.unitName.textContent = unit.TENDONVI;
-          ctx.view.service.value = unit.SERVICE;
-          ctx.state.webservice = webserviceFor(unit.SERVICE);
-          ctx.state.webview = webviewFor(unit.SERVICE);
-          ctx.state.Chuoiconnect = chuoiconnectFor(unit);
-          Kiemtraversion(ctx);
-          Getbienmoitruong(ctx);
-        },
-        () => {
-          // a failed read leaves the values as they were
-        },
-      ),
-    (error: unknown) => {
-      alertDbFailure(ctx, error);
-      read.catch(() => undefined);
+  return readAtStart(
+    ctx,
+    () => ctx.store.readUnit(),
+    (unit) => {
+      if (unit === null) {
+        ctx.view.unitName.textContent = NO_UNIT_CHOSEN;
+        ctx.state.Chuoiconnect = '';
+        return;
+      }
+      ctx.view.unitName.textContent = unit.TENDONVI;
+      ctx.view.service.value = unit.SERVICE;
+      Object.assign(ctx.state, connectionOf(unit));
+      Kiemtraversion(ctx);
+      Getbienmoitruong(ctx);
     },
   );
 }
 
 /** Start-up read of the last user name into the user field; the password stays empty. */
 export function Getthongtindangnhap(ctx: LoginContext): Promise<void> {
-  const created = ctx.store.populateDB();
-  const read = ctx.store.Getthongtindangnhap();
-  return created.then(
-    () =>
-      read.then(
-        (users) => {
-          for (const user of users) ctx.view.username.value = user;
-        },
-        () => {
-          // a failed read leaves the field as it was
-        },
-      ),
-    (error: unknown) => {
-      alertDbFailure(ctx, error);
-      read.catch(() => undefined);
+  return readAtStart(
+    ctx,
+    () => ctx.store.Getthongtindangnhap(),
+    (users) => {
+      for (const user of users) ctx.view.username.value = user;
     },
   );
 }
@@ -179,10 +175,11 @@ export function startLogin(deps: LoginDeps): LoginDocument {
   view.unitBox.hidden = true;
 
   view.submit.addEventListener('click', () => dologin(ctx));
-  // Enter anywhere logs in; on a button it presses that button instead (the notice's OK too).
+  // Enter anywhere logs in, except inside a modal layer (the in-app notice), which stands for a
+  // native dialog that keys never pass.
   deps.doc.body.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' && event.keyCode !== ENTER) return;
-    if (event.target instanceof Element && event.target.closest('button')) return;
+    if (event.target instanceof Element && event.target.closest('[aria-modal="true"]')) return;
     dologin(ctx);
   });
   view.title.addEventListener('click', () => Openpanel(ctx));
