@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dismissNotice, showNotice } from '../platform/bridge';
 import { byId } from '../platform/dom';
 import { initPages } from '../platform/pages';
 import { createPanel } from '../platform/panel';
@@ -397,16 +398,24 @@ describe('login', () => {
     expect(o.el<HTMLInputElement>('username').value).toBe('lanhdao');
   });
 
-  it('Enter in the service field, or anywhere, starts a login; Enter on a button does not', async () => {
+  it('Enter anywhere starts a login, a button included; inside the notice it does not', async () => {
     const o = await withUnit();
+    const logins = () => o.service.methods().filter((m) => m === 'Mobile_Get_UserInfo');
     type(o.el<HTMLInputElement>('username'), 'lanhdao');
     pressEnter(o.el('Service'));
-    expect(o.service.methods().filter((m) => m === 'Mobile_Get_UserInfo')).toHaveLength(1);
+    expect(logins()).toHaveLength(1);
     pressEnter(document.body);
     pressEnter(o.el('Pageupdate'));
-    expect(o.service.methods().filter((m) => m === 'Mobile_Get_UserInfo')).toHaveLength(3);
     pressEnter(o.el('Btnchondonvi'));
-    expect(o.service.methods().filter((m) => m === 'Mobile_Get_UserInfo')).toHaveLength(3);
+    expect(logins()).toHaveLength(4);
+
+    // the in-app notice stands for a native dialog: its keys stay with it
+    showNotice('Chưa điền tên đăng nhập', 'Thông báo', 'OK');
+    const okButton = document.querySelector<HTMLElement>('[aria-modal="true"] button');
+    expect(okButton?.textContent).toBe('OK');
+    pressEnter(okButton ?? document.body);
+    expect(logins()).toHaveLength(4);
+    dismissNotice();
   });
 
   it('the login goes with the values of the moment; the re-read brings back the stored unit', async () => {
