@@ -21,7 +21,7 @@ it('hands the address and both callbacks to the plugin', () => {
 it.each([
   ['success', undefined, () => undefined, [/success callback/]],
   ['failure', () => undefined, 'not a function', [/failure callback/]],
-  ['both', null, {}, [/success callback/, /failure callback/]],
+  ['success and a failure', null, {}, [/success callback/]],
 ])(
   'a %s callback that is not a function is logged and the plugin is not called',
   (_, ok, bad, lines) => {

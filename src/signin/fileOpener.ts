@@ -10,8 +10,8 @@ const platformBridge: FileOpenerBridge = { openFile, devLog };
 
 /**
  * Hands `address` to the native file-opening plugin, which fetches the file, gives it to the
- * phone and then calls exactly one of the two callbacks. A callback that is not a function is
- * named in the developer log and the plugin is not called.
+ * phone and then calls exactly one of the two callbacks. A callback that is not a function (the
+ * success callback looked at first) is named in the developer log and the plugin is not called.
  */
 export function Openfilebyopener(
   onSuccess: unknown,
@@ -19,10 +19,13 @@ export function Openfilebyopener(
   address: string,
   bridge: FileOpenerBridge = platformBridge,
 ): void {
-  const successMissing = typeof onSuccess !== 'function';
-  const failureMissing = typeof onFailure !== 'function';
-  if (successMissing) bridge.devLog('Openfilebyopener: the success callback is not a function');
-  if (failureMissing) bridge.devLog('Openfilebyopener: the failure callback is not a function');
-  if (successMissing || failureMissing) return;
+  if (typeof onSuccess !== 'function') {
+    bridge.devLog('Openfilebyopener: the success callback is not a function');
+    return;
+  }
+  if (typeof onFailure !== 'function') {
+    bridge.devLog('Openfilebyopener: the failure callback is not a function');
+    return;
+  }
   return bridge.openFile(address, onSuccess as () => void, onFailure as () => void);
 }
