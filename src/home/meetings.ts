@@ -8,7 +8,6 @@ export function meetingsFields(Chuoiconnect: string): Fields {
 }
 
 export const NO_MEETINGS_TEXT = 'Chưa có thông tin lịch trong ngày';
-export const TINT = 'rgba(59,89,152,0.2)';
 
 /** One item of today's meetings, as read from a `MeetingRow`. */
 export interface MeetingItem {

@@ -11,13 +11,10 @@ export interface SlideShow {
   start_slideswap(): void;
   /** Replaces the slides by the server's four, from `webview`. */
   Setslideimage(webview: string): void;
-  /** Index of the slide shown (or being faded in). */
-  index(): number;
 }
 
-/** A picture that fails to load leaves its slide empty rather than a broken-image sign. */
-export function slidePicture(src: string): HTMLImageElement {
-  const picture = $('img', { alt: '', width: 500, height: 300 });
+/** Points a slide's picture at `src`; one that fails to load leaves its slide empty. */
+function pointPicture(picture: HTMLImageElement, src: string): HTMLImageElement {
   picture.addEventListener('error', () => {
     picture.style.visibility = 'hidden';
   });
@@ -28,10 +25,7 @@ export function slidePicture(src: string): HTMLImageElement {
 /** Points the placeholder slides of the layout at `src`. */
 export function fillPlaceholders(stage: HTMLElement, src: string): void {
   for (const picture of stage.querySelectorAll<HTMLImageElement>('.slide > img')) {
-    picture.addEventListener('error', () => {
-      picture.style.visibility = 'hidden';
-    });
-    picture.src = src;
+    pointPicture(picture, src);
   }
 }
 
@@ -99,12 +93,15 @@ export function startSlideShow(
     },
     Setslideimage(webview) {
       const fresh = serverSlides(webview).map((src, k) =>
-        $('a.slide', k === 0 ? null : { style: 'display: none' }, slidePicture(src)),
+        $(
+          'a.slide',
+          k === 0 ? null : { style: 'display: none' },
+          pointPicture($('img', { alt: '', width: 500, height: 300 }), src),
+        ),
       );
       for (const slide of slides()) stopFade(slide);
       reset(stage, ...fresh);
     },
-    index: () => eindex,
   };
 
   reset(
