@@ -88,6 +88,16 @@ describe('menu badge', () => {
     expect(d.notices()).toEqual([]);
   });
 
+  it('a count is written when it comes, also after another view was chosen', async () => {
+    const d = await openWithDepartments(TWO_DEPTS, DOC);
+    d.el('Btnmenu').click();
+    const asked = d.service.last('Mobile_Get_TOTALVB_ByPB');
+    d.el('Btnmenu').click();
+    d.ctx.desk.Dochonphongbanxem(1);
+    asked.reply('9');
+    expect(d.el('soluongvbden').textContent).toBe('9');
+  });
+
   it('Btnmenu closes an open menu without asking again', async () => {
     const d = await openDesk();
     d.el('Btnmenu').click();

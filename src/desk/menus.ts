@@ -173,9 +173,6 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
     },
 
     Gettotalvb() {
-      // a count asked for another view than the one now shown is not written
-      const view = `${state.TTPBXEM}/${state.IDPBXEM}`;
-      const badge = () => byId('soluongvbden', doc);
       ctx.service(
         {
           base: state.webservice,
@@ -184,10 +181,9 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
           timeoutMs: LONG_TIMEOUT_MS,
         },
         (payload) => {
-          if (view !== `${state.TTPBXEM}/${state.IDPBXEM}`) return;
-          badge().textContent = payload === 'FAIL' ? BADGE_FAILED : payload;
+          byId('soluongvbden', doc).textContent = payload === 'FAIL' ? BADGE_FAILED : payload;
         },
-        () => undefined,
+        () => undefined, // the badge keeps its text
       );
     },
 
