@@ -84,6 +84,20 @@ describe('bindTextFilter on a list', () => {
     type(input, 'không có');
     expect(shown(list.children)).toHaveLength(4);
   });
+  it('reads a row again when its own text changes, even while the box is empty', async () => {
+    bindTextFilter(input, list);
+    type(input, 'ubnd');
+    type(input, '');
+    const heading = list.children[1]?.querySelector('.lv-heading') as HTMLElement;
+    heading.textContent = 'UBND Huyện';
+    await settle();
+    type(input, 'ubnd');
+    expect(shown(list.children)).toEqual([
+      'Văn bản đến',
+      'UBND HuyệnVề việc hội nghị',
+      'UBND TỉnhKế hoạch năm 2027',
+    ]);
+  });
 });
 
 describe('bindTextFilter on a table', () => {

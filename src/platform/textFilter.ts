@@ -64,20 +64,22 @@ export function bindTextFilter(input: HTMLInputElement, target: HTMLElement): Te
     return text;
   };
 
+  const applyTo = (row: HTMLElement, typed: string): void => {
+    const hide = typed !== '' && !isHeaderRow(row) && !textOf(row).includes(typed);
+    if (hide) {
+      if (!row.hidden) {
+        row.hidden = true;
+        hiddenByUs.add(row);
+      }
+    } else if (hiddenByUs.has(row)) {
+      row.hidden = false;
+      hiddenByUs.delete(row);
+    }
+  };
+
   const apply = (): void => {
     const typed = foldCase(input.value);
-    for (const row of rowsOf(target)) {
-      const hide = typed !== '' && !isHeaderRow(row) && !textOf(row).includes(typed);
-      if (hide) {
-        if (!row.hidden) {
-          row.hidden = true;
-          hiddenByUs.add(row);
-        }
-      } else if (hiddenByUs.has(row)) {
-        row.hidden = false;
-        hiddenByUs.delete(row);
-      }
-    }
+    for (const row of rowsOf(target)) applyTo(row, typed);
   };
 
   const refilter = (): void => {
@@ -85,15 +87,30 @@ export function bindTextFilter(input: HTMLInputElement, target: HTMLElement): Te
     apply();
   };
 
+  // Rows added (a list drawn again) get the current text at once; a row whose own content
+  // changed is read again, and only that row.
+  const onMutations = (records: MutationRecord[]): void => {
+    let rowsChanged = false;
+    const changed = new Set<HTMLElement>();
+    for (const record of records) {
+      const parent = record.target instanceof Element ? record.target : record.target.parentElement;
+      const row = parent?.closest<HTMLElement>('li, tr');
+      if (row && row !== target && target.contains(row)) changed.add(row);
+      else rowsChanged = true;
+    }
+    for (const row of changed) texts.delete(row);
+    if (input.value === '') return;
+    if (rowsChanged) apply();
+    else {
+      const typed = foldCase(input.value);
+      for (const row of changed) applyTo(row, typed);
+    }
+  };
+
   input.addEventListener('input', apply);
-  // New rows (a list drawn again) get the current text applied as soon as they arrive.
   const observer =
-    typeof MutationObserver === 'function'
-      ? new MutationObserver(() => {
-          if (input.value !== '') refilter();
-        })
-      : undefined;
-  observer?.observe(target, { childList: true, subtree: true });
+    typeof MutationObserver === 'function' ? new MutationObserver(onMutations) : undefined;
+  observer?.observe(target, { childList: true, subtree: true, characterData: true });
   if (input.value !== '') apply();
 
   return {
