@@ -140,8 +140,34 @@ test('a new user signs in and sees the unit, the month’s chart, today’s meet
     await expect(items).toHaveText(['Chưa có thông tin lịch trong ngày']);
   } else {
     await expect(items).toHaveCount(meetings.length);
-    await expect(items.first().locator('.lv-heading')).toHaveText(meetings[0]?.[10] ?? '');
+    for (const [i, meeting] of meetings.entries()) {
+      const item = items.nth(i);
+      await expect(item.locator('.lv-heading')).toHaveText(meeting[10] ?? '');
+      await expect(item.locator('.lv-line')).toHaveText(meeting[4] ?? '');
+      await expect(item.locator('.lv-aside i')).toHaveText(meeting[6] ?? '');
+      await expect(item.locator('img').first()).toHaveAttribute(
+        'src',
+        meeting[21] === 'True' ? 'images/camera.png' : 'images/notebook.png',
+      );
+      await expect(item).toHaveCSS(
+        'background-color',
+        i % 2 === 0 ? 'rgba(59, 89, 152, 0.2)' : 'rgba(0, 0, 0, 0)',
+      );
+    }
   }
+
+  // scroll-to-top: shown past 100 pixels, a tap brings the page back to the top
+  const up = page.locator('#Btnlentop');
+  await expect(up).toBeHidden();
+  const screen = page.viewportSize();
+  await page.setViewportSize({ width: screen?.width ?? 412, height: 400 });
+  await page.evaluate(() => window.scrollTo(0, 101));
+  await expect(up).toBeVisible();
+  await expect(up).toHaveCSS('opacity', '1');
+  await up.tap();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+  await expect(up).toBeHidden();
+  if (screen) await page.setViewportSize(screen);
 
   // the server's slides, loaded
   const slides = page.locator('#Slideimage img');
