@@ -60,11 +60,12 @@ export function renderDepartments(
   choose: (index: number | null) => void,
 ): void {
   const items: ListItem[] = rows.map((row, index) => {
+    const { id, name } = readDepartment(row);
     const bubble = $('span.bubble');
-    bubble.id = bubbleId(readDepartment(row).id);
+    bubble.id = bubbleId(id);
     return {
       icon: index === 0 ? ICON_OFFICIAL : ICON_DEPARTMENT,
-      heading: readDepartment(row).name,
+      heading: name,
       aside: bubble,
       onTap: () => choose(index),
     };
