@@ -1,14 +1,23 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
-import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createServer } from './app';
-import { loadConfig } from './config';
+import { clientNeedsBuild } from './client';
+import { loadConfig, type Config } from './config';
 import { isSeeded } from './seed';
 
-const config = loadConfig();
+function settings(): Config {
+  try {
+    return loadConfig();
+  } catch (err) {
+    console.error(`Bad setting: ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(1);
+  }
+}
 
-if (!existsSync(join(config.clientDir, 'login.html'))) {
+const config = settings();
+
+if (clientNeedsBuild(config.clientDir, fileURLToPath(new URL('..', import.meta.url)))) {
   console.log(`Building the client into ${config.clientDir} ...`);
   const build = spawnSync('npx', ['vite', 'build'], {
     stdio: 'inherit',
