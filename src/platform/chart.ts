@@ -144,8 +144,15 @@ export function drawPie(
 ): void {
   context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
   context.clearRect(0, 0, geometry.width, geometry.height);
-  const shift = ((geometry.stretch - 1) * geometry.width) / 2;
-  context.setTransform(pixelRatio * geometry.stretch, 0, 0, pixelRatio, -shift * pixelRatio, 0);
+  // x is drawn at stretch·x + stretchX(0)
+  context.setTransform(
+    pixelRatio * geometry.stretch,
+    0,
+    0,
+    pixelRatio,
+    stretchX(0, geometry) * pixelRatio,
+    0,
+  );
   angles.forEach((angle, index) => {
     const slice = slices[index];
     if (!slice || angle.end <= angle.start) return;
