@@ -117,8 +117,15 @@ function type(input: HTMLInputElement, text: string): void {
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-function pressEnter(target: HTMLElement): void {
-  target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }));
+function pressEnter(target: HTMLElement): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', {
+    key: 'Enter',
+    keyCode: 13,
+    bubbles: true,
+    cancelable: true,
+  });
+  target.dispatchEvent(event);
+  return event;
 }
 
 function tapLogin(o: Opened, user: string, password: string): void {
@@ -406,14 +413,16 @@ describe('login', () => {
     expect(logins()).toHaveLength(1);
     pressEnter(document.body);
     pressEnter(o.el('Pageupdate'));
-    pressEnter(o.el('Btnchondonvi'));
+    // the key does nothing else there: the button is not pressed as well
+    expect(pressEnter(o.el('Btnchondonvi')).defaultPrevented).toBe(true);
     expect(logins()).toHaveLength(4);
+    expect(o.service.methods()).not.toContain('Mobi_Get_DSdonvi');
 
     // the in-app notice stands for a native dialog: its keys stay with it
     showNotice('Chưa điền tên đăng nhập', 'Thông báo', 'OK');
     const okButton = document.querySelector<HTMLElement>('[aria-modal="true"] button');
     expect(okButton?.textContent).toBe('OK');
-    pressEnter(okButton ?? document.body);
+    expect(pressEnter(okButton ?? document.body).defaultPrevented).toBe(false);
     expect(logins()).toHaveLength(4);
     dismissNotice();
   });

@@ -176,10 +176,12 @@ export function startLogin(deps: LoginDeps): LoginDocument {
 
   view.submit.addEventListener('click', () => dologin(ctx));
   // Enter anywhere logs in, except inside a modal layer (the in-app notice), which stands for a
-  // native dialog that keys never pass.
+  // native dialog that keys never pass. The key does nothing else: a notice that the login shows
+  // takes the focus, and the same key press must not close it at once.
   deps.doc.body.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' && event.keyCode !== ENTER) return;
     if (event.target instanceof Element && event.target.closest('[aria-modal="true"]')) return;
+    event.preventDefault();
     dologin(ctx);
   });
   view.title.addEventListener('click', () => Openpanel(ctx));

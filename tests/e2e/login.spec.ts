@@ -215,3 +215,30 @@ test('another version brings up the update page, whose image fetches the package
   expect((await fetched).status()).toBe(200);
   await expect.poll(() => dialogs).toContain('Đã tải xong bấm cài đặt');
 });
+
+test('Enter on the form asks for the server; Enter on the notice only closes it', async ({
+  page,
+}) => {
+  await blockOutsideNetwork(page);
+  await page.goto('login.html');
+  await expect(page.locator('#Txttendonvithaotac')).toHaveText('Chưa chọn đơn vị thao tác');
+  const notice = page.getByRole('alertdialog');
+
+  await page.locator('#username').fill('lanhdao');
+  await page.locator('#username').press('Enter');
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('Thông báo');
+  await expect(notice).toContainText('Chưa khai báo thông tin máy chủ');
+
+  await page.keyboard.press('Enter');
+  await expect(notice).toBeHidden();
+  await expect(page.locator('#username')).toBeFocused();
+
+  // the button of the settings panel is part of the document too
+  await page.locator('#Txttitle').click();
+  await page.locator('#Btnchondonvi').focus();
+  await page.keyboard.press('Enter');
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('Chưa khai báo thông tin máy chủ');
+  await expect(page.locator('#Txtthongbaoload')).toHaveText('');
+});
