@@ -90,6 +90,53 @@ async function stats(nv: number): Promise<number[]> {
     .map(Number);
 }
 
+/** The whole processing information of a list row, as the search hit detail asks for it. */
+function processingOf(doc: string[]): Promise<string> {
+  return call('Mobile_VBDE_List_Chitietxl', {
+    VBDE_ID: doc[0] ?? '',
+    NV_ID: LANHDAO,
+    PB_ID: doc[9] ?? '',
+    TT_XLXEM: 1,
+    PB_CHUYEN: doc[15] ?? '',
+    ISPB: doc[11] ?? '',
+  });
+}
+
+/** Asks the service to place a file under FILE/ by the name given; then reads it from there. */
+function place(FILE_ID: string, LOAI: number, tenfile: string): Promise<string> {
+  return call('Mobi_List_FILECONTENT_KOVDARA', { FILE_ID, LOAI, tenfile });
+}
+
+async function served(name: string): Promise<Buffer> {
+  return Buffer.from(await (await fetch(`${origin}/FILE/${name}`)).arrayBuffer());
+}
+
+/** A direction of a department row by the leader, fields in the order sent. */
+function direction(doc: string[], change: Record<string, string | number>) {
+  return {
+    DONVI_ID: 12,
+    VBDE_ID: doc[0] ?? '',
+    NV_ID: LANHDAO,
+    PB_ID: doc[9] ?? '',
+    Chi_Dao: 'Chuyển',
+    PB_ChuTri: 0,
+    NV_ChuTri: '',
+    PB_XuLy: '',
+    NV_XuLy: '',
+    PB_Xem: '',
+    NV_Xem: '',
+    HanGQ: doc[13] ?? '',
+    Dokhan: doc[7] ?? '',
+    MN_TT_XL: 1,
+    ISPB: doc[11] ?? '',
+    thang,
+    nam,
+    filename: 'NONE',
+    filecode: 'NONE',
+    ...change,
+  };
+}
+
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'varnelo-service-'));
   const clientDir = join(root, 'client');
@@ -391,16 +438,7 @@ describe('processing changes what the next request sees', () => {
     expect(await call('Mobile_Get_TOTALVB_ByPB', { NV_ID: LANHDAO, PB_ID: 101, ISPB: 1 })).toBe(
       String(badge - 1),
     );
-    const info = rows(
-      await call('Mobile_VBDE_List_Chitietxl', {
-        VBDE_ID: doc[0] ?? '',
-        NV_ID: LANHDAO,
-        PB_ID: 101,
-        TT_XLXEM: 1,
-        PB_CHUYEN: doc[15] ?? '',
-        ISPB: 1,
-      }),
-    );
+    const info = rows(await processingOf(doc));
     expect(info.find((r) => r[0] === '101')?.slice(4, 6)).toEqual([
       expect.stringContaining('Đồng ý & <ký>'),
       '3',
@@ -434,16 +472,54 @@ describe('processing changes what the next request sees', () => {
     const file = files.find((f) => f[1] === 'tiến độ.txt') ?? [];
     expect([file[2], file[4]]).toEqual(['txt', '0']);
     const name = `12VBDE${file[0]}.txt`;
-    expect(
-      await call('Mobi_List_FILECONTENT_KOVDARA', {
-        FILE_ID: file[0] ?? '',
-        LOAI: 0,
-        tenfile: name,
-      }),
-    ).toBe('SUCCESS');
-    expect(Buffer.from(await (await fetch(`${origin}/FILE/${name}`)).arrayBuffer())).toEqual(
-      content,
+    expect(await place(file[0] ?? '', 0, name)).toBe('SUCCESS');
+    expect(await served(name)).toEqual(content);
+  });
+
+  it.each<[string, string, string | number]>([
+    [
+      'a Base64 data URL',
+      `data:text/plain;base64,${Buffer.from('Tờ trình').toString('base64')}`,
+      'Tờ trình',
+    ],
+    ['a percent-encoded data URL', 'data:,T%E1%BB%9D%20tr%C3%ACnh', 'Tờ trình'],
+    ['an empty file as a web view reads it', 'data:', ''],
+    ['an empty Base64 file', 'data:application/octet-stream;base64,', ''],
+    ['no data URL', 'Tờ trình', 400],
+    ['broken Base64', 'data:text/plain;base64,@@@', 400],
+  ])('an attached file as %s', async (_, filecode, expected) => {
+    const doc = (await list(LANHDAO, 1, 0, 0))[0] ?? [];
+    const filename = `tep-${Math.random().toString(36).slice(2)}.txt`;
+    const res = await post(
+      'Mobi_XuLy_VBDE',
+      new URLSearchParams({
+        Chuoiconnect: connection,
+        DONVI_ID: '12',
+        VBDE_ID: doc[0] ?? '',
+        NV_ID: String(LANHDAO),
+        PB_ID: doc[9] ?? '',
+        Noi_dungxl: '',
+        MA_XL: doc[12] ?? '',
+        TT_XL: '2',
+        MN_TT_XL: '1',
+        ISPB: '0',
+        thang: String(thang),
+        nam: String(nam),
+        filename,
+        filecode,
+      }).toString(),
     );
+    const files = rows(
+      await call('Mobi_List_FILENAME_VBDE_ID', { VBDE_ID: doc[0] ?? '', LOAI: 0 }),
+    );
+    const file = files.find((f) => f[1] === filename);
+    if (typeof expected === 'number') {
+      expect([res.status, file]).toEqual([expected, undefined]);
+      return;
+    }
+    expect(res.status).toBe(200);
+    expect(await place(file?.[0] ?? '', 0, `12VBDE${file?.[0]}.txt`)).toBe('SUCCESS');
+    expect((await served(`12VBDE${file?.[0]}.txt`)).toString()).toBe(expected);
   });
 
   it('a lead cannot finish quickly; a co-operating user can; a notice reaches the lower departments', async () => {
@@ -499,27 +575,18 @@ describe('processing changes what the next request sees', () => {
     expect(candidates.find((c) => c[0] === '202')?.[3]).toBe('0');
     const text = 'Giao Phòng CNTT chủ trì\r\ncác phòng phối hợp';
     const reply = rows(
-      await call('Mobi_VBDE_ForwardProcessVB', {
-        DONVI_ID: 12,
-        VBDE_ID: doc[0] ?? '',
-        NV_ID: LANHDAO,
-        PB_ID: 101,
-        Chi_Dao: text,
-        PB_ChuTri: 104,
-        NV_ChuTri: '0',
-        PB_XuLy: '103,105',
-        NV_XuLy: '202',
-        PB_Xem: '106',
-        NV_Xem: '',
-        HanGQ: doc[13] ?? '',
-        Dokhan: doc[7] ?? '',
-        MN_TT_XL: 4,
-        ISPB: 1,
-        thang,
-        nam,
-        filename: 'NONE',
-        filecode: 'NONE',
-      }),
+      await call(
+        'Mobi_VBDE_ForwardProcessVB',
+        direction(doc, {
+          Chi_Dao: text,
+          PB_ChuTri: 104,
+          NV_ChuTri: '0',
+          PB_XuLy: '103,105',
+          NV_XuLy: '202',
+          PB_Xem: '106',
+          MN_TT_XL: 4,
+        }),
+      ),
     );
     expect(reply.map((r) => r[0])).toContain(doc[0]);
     expect(
@@ -527,16 +594,7 @@ describe('processing changes what the next request sees', () => {
     ).toContain(text);
     const head = (await list(205, 1, 1, 104)).find((r) => r[0] === doc[0]);
     expect([head?.[12], head?.[15], head?.[13]]).toEqual(['2', '101', doc[13]]);
-    const roles = rows(
-      await call('Mobile_VBDE_List_Chitietxl', {
-        VBDE_ID: doc[0] ?? '',
-        NV_ID: LANHDAO,
-        PB_ID: 101,
-        TT_XLXEM: 1,
-        PB_CHUYEN: doc[15] ?? '',
-        ISPB: 1,
-      }),
-    );
+    const roles = rows(await processingOf(doc));
     const role = (id: string, ispb: string) =>
       roles.find((r) => r[0] === id && r[1] === ispb)?.slice(7, 9);
     expect([role('104', '1'), role('103', '1'), role('202', '0'), role('106', '1')]).toEqual([
@@ -554,47 +612,13 @@ describe('processing changes what the next request sees', () => {
     ['another unit’s id', { DONVI_ID: 27 }],
   ])('a direction with %s changes nothing', async (_, change) => {
     const doc = (await list(LANHDAO, 1, 1, 101))[0] ?? [];
-    const before = await call('Mobile_VBDE_List_Chitietxl', {
-      VBDE_ID: doc[0] ?? '',
-      NV_ID: LANHDAO,
-      PB_ID: 101,
-      TT_XLXEM: 1,
-      PB_CHUYEN: doc[15] ?? '',
-      ISPB: 1,
-    });
-    const reply = await call('Mobi_VBDE_ForwardProcessVB', {
-      DONVI_ID: 12,
-      VBDE_ID: doc[0] ?? '',
-      NV_ID: LANHDAO,
-      PB_ID: 101,
-      Chi_Dao: 'Chuyển',
-      PB_ChuTri: 0,
-      NV_ChuTri: '',
-      PB_XuLy: '104',
-      NV_XuLy: '',
-      PB_Xem: '',
-      NV_Xem: '',
-      HanGQ: '',
-      Dokhan: 'b',
-      MN_TT_XL: 1,
-      ISPB: 1,
-      thang,
-      nam,
-      filename: 'NONE',
-      filecode: 'NONE',
-      ...change,
-    });
+    const before = await processingOf(doc);
+    const reply = await call(
+      'Mobi_VBDE_ForwardProcessVB',
+      direction(doc, { PB_XuLy: '104', ...change }),
+    );
     expect(reply).toBe('FAIL');
-    expect(
-      await call('Mobile_VBDE_List_Chitietxl', {
-        VBDE_ID: doc[0] ?? '',
-        NV_ID: LANHDAO,
-        PB_ID: 101,
-        TT_XLXEM: 1,
-        PB_CHUYEN: doc[15] ?? '',
-        ISPB: 1,
-      }),
-    ).toBe(before);
+    expect(await processingOf(doc)).toBe(before);
   });
 
   it('signing answers SUCCESS once and the document leaves the approval list; NONE when not set up', async () => {
@@ -743,33 +767,16 @@ describe('served files', () => {
     }
     const id = pdf?.[0] ?? '';
     expect(
-      await call('Mobi_List_FILECONTENT_KOVDARA', {
-        FILE_ID: id,
-        LOAI: 0,
-        tenfile: `../12VBDE${id}.pdf`,
-      }),
-    ).toBe('FAIL');
-    expect(
-      await call('Mobi_List_FILECONTENT_KOVDARA', {
-        FILE_ID: id,
-        LOAI: 1,
-        tenfile: `12VBDI${id}.pdf`,
-      }),
-    ).toBe('FAIL');
-    expect(
-      await call('Mobi_List_FILECONTENT_KOVDARA', {
-        FILE_ID: id,
-        LOAI: 0,
-        tenfile: `12VBDE${id}.pdf`,
-      }),
-    ).toBe('SUCCESS');
+      await Promise.all([
+        place(id, 0, `../12VBDE${id}.pdf`),
+        place(id, 1, `12VBDI${id}.pdf`),
+        place(id, 0, `27VBDE${id}.pdf`),
+        place(id, 0, `12VBDE${id}.pdf`),
+      ]),
+    ).toEqual(['FAIL', 'FAIL', 'FAIL', 'SUCCESS']);
     const res = await fetch(`${origin}/FILE/12VBDE${id}.pdf`);
     expect(res.headers.get('content-type')).toBe('application/pdf');
-    expect(
-      Buffer.from(await res.arrayBuffer())
-        .subarray(0, 5)
-        .toString(),
-    ).toBe('%PDF-');
+    expect((await served(`12VBDE${id}.pdf`)).subarray(0, 5).toString()).toBe('%PDF-');
   });
 
   it.each([

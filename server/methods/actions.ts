@@ -64,7 +64,8 @@ export function uploadedFile(ctx: UnitContext): Upload | null {
   const filename = ctx.form.text('filename');
   const filecode = ctx.form.text('filecode');
   if (filename === 'NONE' || filecode === 'NONE') return null;
-  const m = /^data:([^,]*),(.*)$/s.exec(filecode);
+  // an empty file reads as the bare "data:" in some web views
+  const m = /^data:(?:([^,]*),(.*))?$/s.exec(filecode);
   if (!m) throw new ServiceError(400, 'Tệp đính kèm không đúng dạng data URL');
   const meta = m[1] ?? '';
   const payload = m[2] ?? '';
