@@ -128,6 +128,10 @@ test('a new user opens the desk, steers the incoming list and leaves for the das
   // the left menu with its badge, then another status filter
   await page.locator('#Btnmenu').tap();
   await expect(page.locator('#panellistcontrol')).toBeVisible();
+  await expect(page.locator('#panellistcontrol .menusection')).toHaveText(
+    ['Văn bản đến', 'Văn bản đi', 'Lịch tuần', 'Tiện ích'],
+    { useInnerText: true },
+  );
   const badge = await ask(request, 'Mobile_Get_TOTALVB_ByPB', {
     Chuoiconnect: connect,
     NV_ID,
