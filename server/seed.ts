@@ -541,7 +541,10 @@ class UnitSeeder {
       Math.floor(this.rand() * 60),
       Math.floor(this.rand() * 60),
     );
-    if (moment > this.now) moment.setTime(this.now.getTime() - (index + 1) * 3600_000);
+    // later today: a few minutes before now, never before the month began
+    if (moment > this.now) {
+      moment.setTime(Math.max(first.getTime(), this.now.getTime() - (index + 1) * 60_000));
+    }
     return moment;
   }
 
