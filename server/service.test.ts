@@ -111,6 +111,29 @@ async function served(name: string): Promise<Buffer> {
   return Buffer.from(await (await fetch(`${origin}/FILE/${name}`)).arrayBuffer());
 }
 
+/** Processes a personal row of the leader with a file attached; the raw HTTP reply. */
+function processPersonal(doc: string[], TT_XL: number, filename: string, filecode: string) {
+  return post(
+    'Mobi_XuLy_VBDE',
+    new URLSearchParams({
+      Chuoiconnect: connection,
+      DONVI_ID: '12',
+      VBDE_ID: doc[0] ?? '',
+      NV_ID: String(LANHDAO),
+      PB_ID: doc[9] ?? '',
+      Noi_dungxl: '',
+      MA_XL: doc[12] ?? '',
+      TT_XL: String(TT_XL),
+      MN_TT_XL: '1',
+      ISPB: '0',
+      thang: String(thang),
+      nam: String(nam),
+      filename,
+      filecode,
+    }).toString(),
+  );
+}
+
 /** A direction of a department row by the leader, fields in the order sent. */
 function direction(doc: string[], change: Record<string, string | number>) {
   return {
@@ -490,25 +513,7 @@ describe('processing changes what the next request sees', () => {
   ])('an attached file as %s', async (_, filecode, expected) => {
     const doc = (await list(LANHDAO, 1, 0, 0))[0] ?? [];
     const filename = `tep-${Math.random().toString(36).slice(2)}.txt`;
-    const res = await post(
-      'Mobi_XuLy_VBDE',
-      new URLSearchParams({
-        Chuoiconnect: connection,
-        DONVI_ID: '12',
-        VBDE_ID: doc[0] ?? '',
-        NV_ID: String(LANHDAO),
-        PB_ID: doc[9] ?? '',
-        Noi_dungxl: '',
-        MA_XL: doc[12] ?? '',
-        TT_XL: '2',
-        MN_TT_XL: '1',
-        ISPB: '0',
-        thang: String(thang),
-        nam: String(nam),
-        filename,
-        filecode,
-      }).toString(),
-    );
+    const res = await processPersonal(doc, 2, filename, filecode);
     const files = rows(
       await call('Mobi_List_FILENAME_VBDE_ID', { VBDE_ID: doc[0] ?? '', LOAI: 0 }),
     );
@@ -694,24 +699,11 @@ describe('bad input', () => {
   it('refuses a file over the upload limit and records nothing', async () => {
     const before = await list(LANHDAO, 1, 0, 0);
     const doc = before[0] ?? [];
-    const res = await post(
-      'Mobi_XuLy_VBDE',
-      new URLSearchParams({
-        Chuoiconnect: connection,
-        DONVI_ID: '12',
-        VBDE_ID: doc[0] ?? '',
-        NV_ID: String(LANHDAO),
-        PB_ID: doc[9] ?? '',
-        Noi_dungxl: 'x',
-        MA_XL: doc[12] ?? '',
-        TT_XL: '3',
-        MN_TT_XL: '1',
-        ISPB: '0',
-        thang: String(thang),
-        nam: String(nam),
-        filename: 'lon.bin',
-        filecode: `data:application/octet-stream;base64,${Buffer.alloc(UPLOAD_LIMIT + 1).toString('base64')}`,
-      }).toString(),
+    const res = await processPersonal(
+      doc,
+      3,
+      'lon.bin',
+      `data:application/octet-stream;base64,${Buffer.alloc(UPLOAD_LIMIT + 1).toString('base64')}`,
     );
     expect(res.status).toBe(413);
     expect(await list(LANHDAO, 1, 0, 0)).toEqual(before);

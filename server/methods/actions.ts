@@ -2,29 +2,19 @@ import type { Db } from '../db';
 import { ServiceError, parseClientDate, storedDateTime, table } from '../protocol';
 import {
   FAIL,
+  assignmentTo,
   checkUnitId,
   holdsDepartment,
   nowStored,
   requestStaff,
   viewKind,
+  type Assignment,
   type MethodTable,
   type StaffRow,
   type UnitContext,
 } from './common';
 import { canSee } from './detail';
 import { incomingList, listQuery } from './incoming';
-
-interface Assignment {
-  XL_ID: number;
-  VBDE_ID: number;
-  ISPB: number;
-  PB_ID: number;
-  NV_ID: number | null;
-  MA_XL: number;
-  CHINH: number;
-  TT: number;
-  PB_CHUYEN: number;
-}
 
 /** The assignment an action works on: the department's (held by the user) or the user's own. */
 function assignmentOf(
@@ -34,23 +24,8 @@ function assignmentOf(
   ispb: 0 | 1,
   pb: number,
 ): Assignment | null {
-  if (ispb === 1) {
-    if (!holdsDepartment(db, staff.NV_ID, pb)) return null;
-    return (
-      db
-        .prepare<[number, number], Assignment>(
-          'SELECT * FROM xuly WHERE VBDE_ID = ? AND ISPB = 1 AND PB_ID = ?',
-        )
-        .get(vbde, pb) ?? null
-    );
-  }
-  return (
-    db
-      .prepare<[number, number], Assignment>(
-        'SELECT * FROM xuly WHERE VBDE_ID = ? AND ISPB = 0 AND NV_ID = ?',
-      )
-      .get(vbde, staff.NV_ID) ?? null
-  );
+  if (ispb === 1 && !holdsDepartment(db, staff.NV_ID, pb)) return null;
+  return assignmentTo(db, vbde, ispb, ispb === 1 ? pb : staff.NV_ID) ?? null;
 }
 
 export interface Upload {
@@ -218,14 +193,7 @@ function forward(ctx: UnitContext): string {
        VALUES (?, ?, ?, ?, ?, ?, 1, 0, ?, ?, ?, ?)`,
     );
     for (const t of targets) {
-      const existing =
-        t.ispb === 1
-          ? assignmentOfDepartment(ctx.db, vbde, t.id)
-          : ctx.db
-              .prepare<[number, number], Assignment>(
-                'SELECT * FROM xuly WHERE VBDE_ID = ? AND ISPB = 0 AND NV_ID = ?',
-              )
-              .get(vbde, t.id);
+      const existing = assignmentTo(ctx.db, vbde, t.ispb, t.id);
       if (existing?.XL_ID === own.XL_ID) continue;
       const chinh = t.role === 2 ? mainLine : 0;
       const hxl = t.role === 0 ? null : hanxl;
@@ -251,14 +219,6 @@ function forward(ctx: UnitContext): string {
     storeFile(ctx, vbde, file);
     return true;
   });
-}
-
-function assignmentOfDepartment(db: Db, vbde: number, pb: number): Assignment | undefined {
-  return db
-    .prepare<[number, number], Assignment>(
-      'SELECT * FROM xuly WHERE VBDE_ID = ? AND ISPB = 1 AND PB_ID = ?',
-    )
-    .get(vbde, pb);
 }
 
 export const actionMethods: MethodTable = {
@@ -291,7 +251,7 @@ export const actionMethods: MethodTable = {
            VALUES (?, 1, ?, 0, 0, 1, 0, ?, ?, ?)`,
         );
         for (const lower of lowerDepartments(ctx.db, a.PB_ID)) {
-          if (!assignmentOfDepartment(ctx.db, vbde, lower))
+          if (!assignmentTo(ctx.db, vbde, 1, lower))
             notify.run(vbde, lower, a.PB_ID, staff.NV_ID, now);
         }
         record(ctx, a, staff, 3, 'Đã chuyển thành thông báo');

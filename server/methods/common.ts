@@ -71,6 +71,35 @@ export function holdsDepartment(db: Db, nv: number, pb: number): boolean {
   );
 }
 
+/** One row of xuly: a document given to a department or a staff member in a role. */
+export interface Assignment {
+  XL_ID: number;
+  VBDE_ID: number;
+  ISPB: number;
+  PB_ID: number;
+  NV_ID: number | null;
+  MA_XL: number;
+  CHINH: number;
+  TT: number;
+  PB_CHUYEN: number;
+}
+
+/** The assignment of a document to a department (ispb 1) or to a staff member (ispb 0). */
+export function assignmentTo(
+  db: Db,
+  vbde: number,
+  ispb: 0 | 1,
+  id: number,
+): Assignment | undefined {
+  return db
+    .prepare<[number, number], Assignment>(
+      ispb === 1
+        ? 'SELECT * FROM xuly WHERE VBDE_ID = ? AND ISPB = 1 AND PB_ID = ?'
+        : 'SELECT * FROM xuly WHERE VBDE_ID = ? AND ISPB = 0 AND NV_ID = ?',
+    )
+    .get(vbde, id);
+}
+
 /** The unit id a request carries must be the unit its connection string selected. */
 export function checkUnitId(ctx: UnitContext, key: string): boolean {
   return ctx.form.int(key) === ctx.unit.info.donviId;

@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { table } from '../protocol';
 import {
   FAIL,
+  assignmentTo,
   holdsDepartment,
   noteDate,
   requestStaff,
@@ -127,18 +128,8 @@ export const detailMethods: MethodTable = {
       const role = ctx.form.int('MAXLXEM');
       const pb = ctx.form.int('PB_ID');
       // the user's own assignment says whether a lead leads the main line or a co-operating one
-      const own =
-        viewKind(ctx.form, 'ISPB') === 1
-          ? ctx.db
-              .prepare<[number, number], { MA_XL: number; CHINH: number }>(
-                'SELECT MA_XL, CHINH FROM xuly WHERE VBDE_ID = ? AND ISPB = 1 AND PB_ID = ?',
-              )
-              .get(reader.vbde, pb)
-          : ctx.db
-              .prepare<[number, number], { MA_XL: number; CHINH: number }>(
-                'SELECT MA_XL, CHINH FROM xuly WHERE VBDE_ID = ? AND ISPB = 0 AND NV_ID = ?',
-              )
-              .get(reader.vbde, reader.nv);
+      const ispb = viewKind(ctx.form, 'ISPB');
+      const own = assignmentTo(ctx.db, reader.vbde, ispb, ispb === 1 ? pb : reader.nv);
       const tab = own
         ? own.MA_XL === 2 && own.CHINH !== 1
           ? 1
