@@ -62,7 +62,7 @@ server.listen(config.port, config.host, () => {
   if (first)
     console.log(`  Unit:                   ${first.code} - ${first.name} (first in the unit list)`);
   console.log(
-    `  Sign in:                lanhdao, truongphong, chuyenvien or vanthu; password: the DEMO_PASSWORD setting${process.env.DEMO_PASSWORD ? '' : ' (default 123456)'}`,
+    `  Sign in:                lanhdao, truongphong, chuyenvien or vanthu; password: the DEMO_PASSWORD setting${process.env.DEMO_PASSWORD ? '' : ` (default ${config.demoPassword})`}`,
   );
   console.log(
     `  Data:                   ${config.dataDir}${firstStart ? ' (demo data created now)' : ''}`,
