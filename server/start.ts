@@ -56,6 +56,10 @@ server.listen(config.port, config.host, () => {
   console.log(
     `  Open:                   ${hosts.map((h) => `http://${h}:${config.port}/login.html`).join('  or  ')}`,
   );
+  if (hosts.some((h) => h !== '127.0.0.1' && h !== 'localhost'))
+    console.log(
+      '                          (a browser keeps a unit choice only on a secure address: on this machine use 127.0.0.1)',
+    );
   console.log(
     `  Service (settings panel): ${hosts.map((h) => `${h}:${config.port}`).join('  or  ')}`,
   );
