@@ -1,48 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-const port = Number(process.env.E2E_PORT ?? 8181);
-const serviceAddress = `127.0.0.1:${port}`;
-const service = `http://${serviceAddress}/Service.asmx/`;
-const password = process.env.DEMO_PASSWORD ?? '123456';
-const COL = '$endcolumn$';
-const ROW = '$endrow$';
-
-/** The payload of a reply: the text of its `string` element with the escapes resolved. */
-function payloadOf(xml: string): string {
-  const inner = /<string[^>]*>([\s\S]*?)<\/string>/.exec(xml)?.[1] ?? '';
-  return inner
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&apos;/g, "'")
-    .replace(/&amp;/g, '&');
-}
-
-async function ask(
-  request: APIRequestContext,
-  method: string,
-  form: Record<string, string> | '{}',
-): Promise<string> {
-  const response =
-    form === '{}'
-      ? await request.post(service + method, {
-          data: '{}',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        })
-      : await request.post(service + method, { form });
-  expect(response.ok()).toBe(true);
-  return payloadOf(await response.text());
-}
-
-/** The connection string of the first unit of the service's list. */
-async function firstUnit(request: APIRequestContext): Promise<{ name: string; connect: string }> {
-  const first = (await ask(request, 'Mobi_Get_DSdonvi', '{}')).split(ROW)[0] ?? '';
-  const [, name = '', server = '', database = '', user = '', pass = ''] = first.split(COL);
-  return {
-    name,
-    connect: `Server=${server};MultipleActiveResultSets=True;Database=${database};User ID=${user};Password=${pass};Trusted_Connection=False;`,
-  };
-}
+import { expect, test, type Page } from '@playwright/test';
+import { ask, COL, firstUnit, ROW, serviceAddress, signIn } from './support';
 
 const LABELS = ['Chưa XL : ', 'Đang XL : ', 'Đã XL : '];
 
@@ -78,18 +35,6 @@ async function readTooltips(page: Page, counts: number[]): Promise<string[]> {
     seen.push((await tip.textContent()) ?? '');
   }
   return seen;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('login.html');
-  await page.locator('#Txttitle').tap();
-  await page.locator('#Service').fill(serviceAddress);
-  await page.getByRole('button', { name: 'Chọn đơn vị' }).tap();
-  await page.locator('#listviewdsdonvi li').first().tap();
-  await page.locator('#username').fill('lanhdao');
-  await page.locator('#password').fill(password);
-  await page.locator('#submit1').tap();
-  await page.waitForURL(/Thongke\.html\?var1=/);
 }
 
 test('a new user signs in and sees the unit, the month’s chart, today’s meetings and the slides; another month redraws; the documents open the desk', async ({

@@ -1,58 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-const port = Number(process.env.E2E_PORT ?? 8181);
-const serviceAddress = `127.0.0.1:${port}`;
-const service = `http://${serviceAddress}/Service.asmx/`;
-const password = process.env.DEMO_PASSWORD ?? '123456';
-const COL = '$endcolumn$';
-const ROW = '$endrow$';
-
-function payloadOf(xml: string): string {
-  const inner = /<string[^>]*>([\s\S]*?)<\/string>/.exec(xml)?.[1] ?? '';
-  return inner
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&apos;/g, "'")
-    .replace(/&amp;/g, '&');
-}
-
-async function ask(
-  request: APIRequestContext,
-  method: string,
-  form: Record<string, string> | '{}',
-): Promise<string> {
-  const response =
-    form === '{}'
-      ? await request.post(service + method, {
-          data: '{}',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        })
-      : await request.post(service + method, { form });
-  expect(response.ok()).toBe(true);
-  return payloadOf(await response.text());
-}
-
-const tableOf = (payload: string): string[][] =>
-  payload === '' || payload === 'FAIL' ? [] : payload.split(ROW).map((r) => r.split(COL));
-
-async function firstUnitConnect(request: APIRequestContext): Promise<string> {
-  const first = (await ask(request, 'Mobi_Get_DSdonvi', '{}')).split(ROW)[0] ?? '';
-  const [, , server = '', database = '', user = '', pass = ''] = first.split(COL);
-  return `Server=${server};MultipleActiveResultSets=True;Database=${database};User ID=${user};Password=${pass};Trusted_Connection=False;`;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('login.html');
-  await page.locator('#Txttitle').tap();
-  await page.locator('#Service').fill(serviceAddress);
-  await page.getByRole('button', { name: 'Chọn đơn vị' }).tap();
-  await page.locator('#listviewdsdonvi li').first().tap();
-  await page.locator('#username').fill('lanhdao');
-  await page.locator('#password').fill(password);
-  await page.locator('#submit1').tap();
-  await page.waitForURL(/Thongke\.html\?var1=/);
-}
+import { expect, test, type Page } from '@playwright/test';
+import { ask, COL, firstUnit, signIn, tableOf } from './support';
 
 const record = (page: Page): string[] =>
   new URL(page.url()).search.slice('?var1='.length).split(COL);
@@ -61,7 +8,7 @@ test('a new user opens the desk, steers the incoming list and leaves for the das
   page,
   request,
 }) => {
-  const connect = await firstUnitConnect(request);
+  const { connect } = await firstUnit(request);
   await signIn(page);
   await page.locator('#txtvanban').tap();
   await page.waitForURL(/Mainpage\.html\?var1=/);

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const port = Number(process.env.E2E_PORT ?? 8181);
-const serviceAddress = `127.0.0.1:${port}`;
-const password = process.env.DEMO_PASSWORD ?? '123456';
+import { password, serviceAddress } from './support';
 
 /** Lets only requests to this machine through; everything else is refused and noted. */
 async function blockOutsideNetwork(page: Page): Promise<{ blocked: string[]; wasm: string[] }> {

@@ -1,0 +1,67 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const port = Number(process.env.E2E_PORT ?? 8181);
+/** What a user types into the settings panel's service field. */
+export const serviceAddress = `127.0.0.1:${port}`;
+export const password = process.env.DEMO_PASSWORD ?? '123456';
+export const COL = '$endcolumn$';
+export const ROW = '$endrow$';
+
+const service = `http://${serviceAddress}/Service.asmx/`;
+
+/** The payload of a reply: the text of its `string` element with the escapes resolved. */
+export function payloadOf(xml: string): string {
+  const inner = /<string[^>]*>([\s\S]*?)<\/string>/.exec(xml)?.[1] ?? '';
+  return inner
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+/** Asks the service directly, as the client would, and returns the payload. */
+export async function ask(
+  request: APIRequestContext,
+  method: string,
+  form: Record<string, string> | '{}',
+): Promise<string> {
+  const response =
+    form === '{}'
+      ? await request.post(service + method, {
+          data: '{}',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        })
+      : await request.post(service + method, { form });
+  expect(response.ok()).toBe(true);
+  return payloadOf(await response.text());
+}
+
+/** A payload's rows of columns; "FAIL" and the empty payload have none. */
+export const tableOf = (payload: string): string[][] =>
+  payload === '' || payload === 'FAIL' ? [] : payload.split(ROW).map((r) => r.split(COL));
+
+/** The name and the connection string of the first unit of the service's list. */
+export async function firstUnit(
+  request: APIRequestContext,
+): Promise<{ name: string; connect: string }> {
+  const first = (await ask(request, 'Mobi_Get_DSdonvi', '{}')).split(ROW)[0] ?? '';
+  const [, name = '', server = '', database = '', user = '', pass = ''] = first.split(COL);
+  return {
+    name,
+    connect: `Server=${server};MultipleActiveResultSets=True;Database=${database};User ID=${user};Password=${pass};Trusted_Connection=False;`,
+  };
+}
+
+/** Signs in as a new user would: service address, first unit, the leader's account. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('login.html');
+  await page.locator('#Txttitle').tap();
+  await page.locator('#Service').fill(serviceAddress);
+  await page.getByRole('button', { name: 'Chọn đơn vị' }).tap();
+  await page.locator('#listviewdsdonvi li').first().tap();
+  await page.locator('#username').fill('lanhdao');
+  await page.locator('#password').fill(password);
+  await page.locator('#submit1').tap();
+  await page.waitForURL(/Thongke\.html\?var1=/);
+}
