@@ -1,6 +1,4 @@
 /** Opens the desk document in the test DOM with a recording service, a store and a bridge. */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import { byId } from '../platform/dom';
 import { busyText, isBusyShown } from '../platform/busy';
@@ -10,10 +8,9 @@ import { createFakeStore, type FakeStore } from '../testing/fakeStore';
 import type { DeskContext, DeskModule } from './deskContext';
 import type { Loaimay } from './deskState';
 import { startDesk } from './desk';
+import { layoutOf } from '../testing/layout';
 
-const layout = readFileSync(resolve(import.meta.dirname, '../pages/Mainpage.html'), 'utf8')
-  // the head only loads the style sheet and the main module
-  .replace(/<head>[\s\S]*<\/head>/, '');
+const layout = layoutOf('Mainpage.html');
 
 export const UNIT: UnitRecord = {
   MADONVI: 'STC',

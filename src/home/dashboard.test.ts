@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { busyText, isBusyShown } from '../platform/busy';
 import { byId } from '../platform/dom';
@@ -8,11 +6,9 @@ import { createFakeService, type FakeService } from '../testing/fakeService';
 import { createFakeStore, type FakeStore } from '../testing/fakeStore';
 import { startDashboard, type Dashboard } from './dashboard';
 import { recordingContext } from './recordingCanvas';
+import { layoutOf } from '../testing/layout';
 
-const layout = readFileSync(resolve(import.meta.dirname, '../pages/Thongke.html'), 'utf8').replace(
-  /<head>[\s\S]*<\/head>/,
-  '',
-);
+const layout = layoutOf('Thongke.html');
 
 const UNIT: UnitRecord = {
   MADONVI: 'STC',

@@ -1,0 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** A document's layout without its head, which only loads the style sheets and the main module. */
+export function layoutOf(
+  page: 'login.html' | 'Thongke.html' | 'Mainpage.html' | 'LichTuan.html',
+): string {
+  return readFileSync(resolve(import.meta.dirname, '../pages', page), 'utf8').replace(
+    /<head>[\s\S]*<\/head>/,
+    '',
+  );
+}
