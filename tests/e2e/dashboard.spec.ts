@@ -163,3 +163,60 @@ test('a new user signs in and sees the unit, the month’s chart, today’s meet
   const handed = new URL(page.url()).search.slice('?var1='.length).split(COL);
   expect(handed).toEqual([record[0], record[1], record[2], String(other), year, 'MAINPAGE']);
 });
+
+test('long texts keep the page readable: a long start time wraps beside its heading, a tooltip at the top of the pie shows whole', async ({
+  page,
+}) => {
+  const row = (title: string, start: string): string =>
+    Array.from({ length: 22 }, (_, c) => (c === 10 ? title : c === 6 ? start : '')).join(COL);
+  await page.route('**/Mobi_Get_Lichtuan_Bytop', (route) =>
+    route.fulfill({
+      contentType: 'text/xml',
+      body: `<?xml version="1.0" encoding="utf-8"?><string xmlns="http://tempuri.org/">${[
+        row('Giao ban đầu tuần', '08:00'),
+        row('Họp trực tuyến với Bộ', '07:30 đến 11:30 sáng thứ Bảy, có thể kéo dài'),
+        row('Tiếp khách', 'X'.repeat(60)),
+      ].join(ROW)}</string>`,
+    }),
+  );
+  // a small phone
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signIn(page);
+  await expect(page.locator('#content .pie[data-ready]')).toBeVisible();
+
+  // the list's layout, whatever the calendar preference
+  await page.locator('#divhienthilich').evaluate((box) => (box.hidden = false));
+  const items = page.locator('#dslichhop > li');
+  await expect(items).toHaveCount(3);
+  for (let i = 0; i < 3; i += 1) {
+    const [rowBox, headingBox, asideBox] = await Promise.all(
+      ['', ' .lv-heading', ' .lv-aside'].map((part) =>
+        page.locator(`#dslichhop > li:nth-child(${i + 1})${part}`).boundingBox(),
+      ),
+    );
+    if (!rowBox || !headingBox || !asideBox) throw new Error('a meeting is not laid out');
+    expect(headingBox.width).toBeGreaterThan(rowBox.width * 0.3);
+    expect(asideBox.x + asideBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+  }
+  // a short time stays on one line
+  const short = await items.first().locator('.lv-aside i').boundingBox();
+  expect(short?.height ?? 0).toBeLessThan(24);
+
+  // a tap just inside the top of the ellipse: the tooltip above it is not cut off
+  const surface = page.locator('#content canvas');
+  const box = await surface.boundingBox();
+  if (!box) throw new Error('the chart has no surface');
+  await surface.click({
+    position: { x: box.width / 2 + 2, y: box.height / 2 - box.width / 4.4 + 1 },
+  });
+  const tip = page.locator('#content .pie-tooltip');
+  await expect(tip).toBeVisible();
+  const top = await tip.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    // the tooltip lets taps through; let it be found for this one look
+    (element as HTMLElement).style.pointerEvents = 'auto';
+    const seen = document.elementFromPoint(rect.left + rect.width / 2, rect.top + 2);
+    return seen !== null && element.contains(seen);
+  });
+  expect(top).toBe(true);
+});
