@@ -185,7 +185,7 @@ test('long texts keep the page readable: a long start time wraps beside its head
   await expect(page.locator('#content .pie[data-ready]')).toBeVisible();
 
   // the list's layout, whatever the calendar preference
-  await page.locator('#divhienthilich').evaluate((box) => (box.hidden = false));
+  await page.locator('#divhienthilich').evaluate((box: HTMLElement) => (box.hidden = false));
   const items = page.locator('#dslichhop > li');
   await expect(items).toHaveCount(3);
   for (let i = 0; i < 3; i += 1) {
