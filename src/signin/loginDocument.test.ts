@@ -288,6 +288,18 @@ describe('settings panel and unit list', () => {
     );
   });
 
+  it('Enter on a unit of the list starts a login and does not choose the unit', async () => {
+    const o = await listFrom('127.0.0.1:8192', THREE_UNITS);
+    const second = o.el('listviewdsdonvi').querySelectorAll('li')[1];
+    expect(second).toBeDefined();
+    pressEnter(second as HTMLElement);
+    await settle();
+    expect(o.notices()).toEqual(['Chưa khai báo thông tin máy chủ']);
+    expect(o.store.unit).toBeNull();
+    expect(o.el('Txttendonvithaotac').textContent).toBe('Chưa chọn đơn vị thao tác');
+    expect(o.el('Panelconfig').classList).toContain('panel-open');
+  });
+
   it('an empty list shows the box with a bold item that does nothing', async () => {
     const o = await listFrom('h', '');
     const items = o.el('listviewdsdonvi').querySelectorAll('li');

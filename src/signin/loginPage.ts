@@ -177,13 +177,19 @@ export function startLogin(deps: LoginDeps): LoginDocument {
   view.submit.addEventListener('click', () => dologin(ctx));
   // Enter anywhere logs in, except inside a modal layer (the in-app notice), which stands for a
   // native dialog that keys never pass. The key does nothing else: a notice that the login shows
-  // takes the focus, and the same key press must not close it at once.
-  deps.doc.body.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter' && event.keyCode !== ENTER) return;
-    if (event.target instanceof Element && event.target.closest('[aria-modal="true"]')) return;
-    event.preventDefault();
-    dologin(ctx);
-  });
+  // takes the focus, and the same key press must not close it at once; and it reaches no control
+  // below (a unit of the list is not chosen by it), so it is taken on the way down.
+  deps.doc.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Enter' && event.keyCode !== ENTER) return;
+      if (event.target instanceof Element && event.target.closest('[aria-modal="true"]')) return;
+      event.preventDefault();
+      event.stopPropagation();
+      dologin(ctx);
+    },
+    true,
+  );
   view.title.addEventListener('click', () => Openpanel(ctx));
   view.unitButton.addEventListener('click', () => Getdsdonvi(ctx));
 
