@@ -1,3 +1,4 @@
+import { pageIndexedDB } from './storage';
 /**
  * The protected credential store: one secret, encrypted with AES-GCM under a non-extractable
  * Web Crypto key. The key and the encrypted entry are kept in IndexedDB; the key's bytes can
@@ -55,7 +56,7 @@ function completed(tx: IDBTransaction): Promise<void> {
 
 export function openCredentialStore(options: CredentialStoreOptions = {}): CredentialStore {
   const name = options.name ?? 'varnelo-credentials';
-  const factory = options.indexedDB ?? globalThis.indexedDB;
+  const factory = options.indexedDB ?? pageIndexedDB();
   const subtle = options.subtle ?? globalThis.crypto?.subtle;
   let key: Promise<CryptoKey> | undefined;
   // Operations run one after another, so a read sees every write started before it.

@@ -1,5 +1,6 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { pageIndexedDB } from './storage';
 
 /**
  * The phone's local SQL database: SQLite in WebAssembly behind an asynchronous transaction API.
@@ -235,9 +236,7 @@ export function openDatabase(
   options: SqlDatabaseOptions = {},
 ): SqlDatabase {
   const persist = options.persist ?? true;
-  const factory = persist
-    ? ((options.indexedDB ?? globalThis.indexedDB) as IDBFactory | undefined)
-    : null;
+  const factory = persist ? (options.indexedDB ?? pageIndexedDB()) : null;
   const key = persist ? name : `${name}\u0000memory\u0000${Math.random()}`;
   let engine = engines.get(key);
   if (!engine) {
