@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const pagesDir = resolve(import.meta.dirname, 'src/pages');
@@ -22,8 +23,23 @@ function loaimay(): string {
   return value;
 }
 
+/** Notes in the build which phone it is for, so a server can tell a build of the other one. */
+function buildNote(value: string): Plugin {
+  return {
+    name: 'build-note',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'build.json',
+        source: JSON.stringify({ LOAIMAY: value }),
+      });
+    },
+  };
+}
+
 export default defineConfig({
   root: pagesDir,
+  plugins: [buildNote(loaimay())],
   base: './',
   publicDir: resolve(import.meta.dirname, 'public'),
   define: {

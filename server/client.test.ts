@@ -22,22 +22,23 @@ beforeEach(() => {
 
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
+/** Both documents built at `seconds`, with the build note for `loaimay` (none when null). */
+const built = (d: string, seconds: number, loaimay: string | null = 'FORANDROID') => {
+  at(join(d, 'login.html'), seconds);
+  at(join(d, 'Mainpage.html'), seconds);
+  if (loaimay !== null) writeFileSync(join(d, 'build.json'), JSON.stringify({ LOAIMAY: loaimay }));
+};
+
 it.each<[string, (dist: string) => void, boolean]>([
   ['nothing built', () => {}, true],
   ['one document of the pages missing', (d) => at(join(d, 'login.html'), 200), true],
-  [
-    'every document built after the sources',
-    (d) => {
-      at(join(d, 'login.html'), 200);
-      at(join(d, 'Mainpage.html'), 200);
-    },
-    false,
-  ],
+  ['every document built after the sources', (d) => built(d, 200), false],
+  ['a build for the other phone', (d) => built(d, 200, 'FORIOS'), true],
+  ['a build without its note', (d) => built(d, 200, null), true],
   [
     'a source changed after the build',
     (d) => {
-      at(join(d, 'login.html'), 200);
-      at(join(d, 'Mainpage.html'), 200);
+      built(d, 200);
       at(join(root, 'src', 'app.ts'), 300);
     },
     true,
@@ -45,8 +46,7 @@ it.each<[string, (dist: string) => void, boolean]>([
   [
     'only a test changed after the build',
     (d) => {
-      at(join(d, 'login.html'), 200);
-      at(join(d, 'Mainpage.html'), 200);
+      built(d, 200);
       at(join(root, 'src', 'app.test.ts'), 300);
     },
     false,
@@ -54,7 +54,7 @@ it.each<[string, (dist: string) => void, boolean]>([
 ])('%s: build %s', (_, arrange, expected) => {
   const dist = join(root, 'dist');
   arrange(dist);
-  expect(clientNeedsBuild(dist, root)).toBe(expected);
+  expect(clientNeedsBuild(dist, root, 'FORANDROID')).toBe(expected);
 });
 
 it('without the sources, a built login page is enough', () => {

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** What the client is built from, relative to the project folder. */
@@ -14,11 +14,28 @@ function newest(path: string): number {
   return latest;
 }
 
+/** The phone a build in clientDir is for, as its build note says; undefined without a note. */
+function builtFor(clientDir: string): string | undefined {
+  try {
+    const note = JSON.parse(readFileSync(join(clientDir, 'build.json'), 'utf8')) as {
+      LOAIMAY?: unknown;
+    };
+    return typeof note.LOAIMAY === 'string' ? note.LOAIMAY : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Whether the client must be built into clientDir: a document of src/pages is missing there, or
- * a source changed after the build. Without the sources a built login.html is enough.
+ * Whether the client must be built into clientDir: a document of src/pages is missing there, the
+ * build is for another phone than `loaimay`, or a source changed after the build. Without the
+ * sources a built login.html is enough.
  */
-export function clientNeedsBuild(clientDir: string, projectDir: string): boolean {
+export function clientNeedsBuild(
+  clientDir: string,
+  projectDir: string,
+  loaimay = 'FORANDROID',
+): boolean {
   const pagesDir = join(projectDir, 'src', 'pages');
   const documents = existsSync(pagesDir)
     ? readdirSync(pagesDir).filter((name) => name.endsWith('.html'))
@@ -26,6 +43,7 @@ export function clientNeedsBuild(clientDir: string, projectDir: string): boolean
   if (documents.length === 0) return !existsSync(join(clientDir, 'login.html'));
   const built = documents.map((name) => join(clientDir, name));
   if (built.some((path) => !existsSync(path))) return true;
+  if (builtFor(clientDir) !== loaimay) return true;
   const builtAt = Math.min(...built.map((path) => statSync(path).mtimeMs));
   const changedAt = Math.max(...SOURCES.map((source) => newest(join(projectDir, source))));
   return changedAt > builtAt;

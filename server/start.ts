@@ -17,7 +17,8 @@ function settings(): Config {
 
 const config = settings();
 
-if (clientNeedsBuild(config.clientDir, fileURLToPath(new URL('..', import.meta.url)))) {
+const projectDir = fileURLToPath(new URL('..', import.meta.url));
+if (clientNeedsBuild(config.clientDir, projectDir, process.env.LOAIMAY ?? 'FORANDROID')) {
   console.log(`Building the client into ${config.clientDir} ...`);
   const build = spawnSync('npx', ['vite', 'build'], {
     stdio: 'inherit',
