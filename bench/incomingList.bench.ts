@@ -82,6 +82,9 @@ const filterBox = document.getElementById('searchForCollapsibleSetChildren1') as
 const layoutNow = (): number => document.body.offsetHeight;
 const frame = (): Promise<void> =>
   new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+/** A moment's pause, then the page idle. */
+const settle = (): Promise<void> =>
+  new Promise((r) => setTimeout(() => requestIdleCallback(() => r(), { timeout: 2000 }), 300));
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -134,7 +137,16 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
     throw new Error('the count is wrong');
   }
 
-  // One keystroke of the filter box over the drawn list.
+  // One keystroke of the filter box over the drawn list: the first one in the frame right after
+  // a draw, then a series typed after a moment's pause (a user's first key comes well after the
+  // list shows; the page reads the rows' texts ahead while idle).
+  const type = (text: string) => () => {
+    filterBox.value = text;
+    filterBox.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  const first = await timed(() => desk.zenvanbanbyphongban(reply), type('s'));
+  await timed(() => undefined, type(''));
+  await settle();
   const typing = [
     's',
     'sở',
@@ -157,15 +169,7 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
   ];
   const keys: number[] = [];
   for (let k = 0; k < typing.length * 2; k++) {
-    keys.push(
-      await timed(
-        () => undefined,
-        () => {
-          filterBox.value = typing[k % typing.length] ?? '';
-          filterBox.dispatchEvent(new Event('input', { bubbles: true }));
-        },
-      ),
-    );
+    keys.push(await timed(() => undefined, type(typing[k % typing.length] ?? '')));
   }
 
   const floor = median(floors);
@@ -177,7 +181,16 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
       medianMs: draw,
       note: `${(draw / floor).toFixed(2)}x floor; median of per-round ratios ${median(ratios).toFixed(2)} (target < 2)`,
     },
-    { name: 'filter box keystroke', medianMs: median(keys), note: 'target < 16 ms' },
+    {
+      name: 'filter box keystroke',
+      medianMs: median(keys),
+      note: `max ${Math.max(...keys).toFixed(1)} ms (target < 16 ms)`,
+    },
+    {
+      name: 'filter box keystroke, first after a draw',
+      medianMs: first,
+      note: 'one run: the texts not read ahead yet',
+    },
   ];
 }
 

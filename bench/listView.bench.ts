@@ -49,6 +49,9 @@ function items(): ListItem[] {
 const layout = (): number => document.body.offsetHeight;
 const frame = (): Promise<void> =>
   new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+/** A moment's pause, then the page idle. */
+const settle = (): Promise<void> =>
+  new Promise((r) => setTimeout(() => requestIdleCallback(() => r(), { timeout: 2000 }), 300));
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -107,7 +110,9 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
   }
   const floor = median(times.floor ?? []);
 
-  // One keystroke of the text filter over the drawn list.
+  // One keystroke of the text filter over the drawn list: the first one in the frame right
+  // after the list is drawn, then a series typed after a moment's pause (a user's first key
+  // comes well after the list shows; the filter reads the rows' texts ahead while idle).
   area.replaceChildren();
   const list = $('ul#listviewdsvanban');
   area.appendChild(list);
@@ -116,6 +121,17 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
   bindTextFilter(filterBox, list);
   layout();
   await frame();
+  const type = (text: string): number => {
+    const start = performance.now();
+    filterBox.value = text;
+    filterBox.dispatchEvent(new Event('input', { bubbles: true }));
+    layout();
+    return performance.now() - start;
+  };
+  const first = type('s');
+  await frame();
+  type('');
+  await settle();
   const typing = [
     's',
     'sở',
@@ -139,11 +155,7 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
   const keys: number[] = [];
   for (let k = 0; k < typing.length * 2; k++) {
     await frame();
-    const start = performance.now();
-    filterBox.value = typing[k % typing.length] ?? '';
-    filterBox.dispatchEvent(new Event('input', { bubbles: true }));
-    layout();
-    keys.push(performance.now() - start);
+    keys.push(type(typing[k % typing.length] ?? ''));
   }
 
   // A tap on a row far down the list still reaches its handler.
@@ -178,6 +190,11 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
       name: 'text filter keystroke',
       medianMs: median(keys),
       note: `max ${Math.max(...keys).toFixed(1)} ms (target < 16 ms)`,
+    },
+    {
+      name: 'text filter keystroke, first after the draw',
+      medianMs: first,
+      note: 'one run: the texts not read ahead yet',
     },
   ];
 }

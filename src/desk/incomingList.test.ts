@@ -363,6 +363,32 @@ describe('filter box', () => {
   });
 });
 
+describe('a long list where the browser lays rows out', () => {
+  it('draws every row with its tap and its text for the filter, before building it', async () => {
+    vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class extends Event {});
+    try {
+      const xemchitiet = vi.fn();
+      const detail: DeskModule = { slot: 'detail', entries: { xemchitiet } };
+      const many = Array.from({ length: 60 }, (_, i) =>
+        incomingRow({ 0: String(1000 + i), 4: `Sở số ${i}`, 6: '11/12/2014 7:45:00 AM', 7: 'b' }),
+      );
+      const d = await openWithDepartments(DEPT, rows(...many), { modules: [detail] });
+      const list = d.el('listviewdsvanban');
+      expect(d.el('Txtsoluongvb').textContent).toBe('(60)');
+      expect(list.children).toHaveLength(60);
+      const late = list.children[57] as HTMLElement;
+      expect(late.textContent).toBe(''); // built when it comes near the view
+      late.click();
+      expect(xemchitiet).toHaveBeenCalledWith(d.ctx, 57);
+      type(d.el('searchForCollapsibleSetChildren1'), 'sở số 57');
+      const shown = [...list.children].filter((li) => !(li as HTMLElement).hidden);
+      expect(shown).toEqual([late]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('stale replies', () => {
   it('a view chosen while the first list is out: only the later reply is drawn', async () => {
     const d = await openDesk();

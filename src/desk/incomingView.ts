@@ -1,6 +1,13 @@
 import { $ } from '../platform/dom';
-import { listImage, renderList, type ListItem } from '../platform/listView';
-import { bubbleId, drawnRows, readDepartment, readIncomingItem, URGENT_FLAG } from './incomingRow';
+import { renderList, type ListItem } from '../platform/listView';
+import {
+  bubbleId,
+  drawnRows,
+  readDepartment,
+  readIncomingItem,
+  URGENT_FLAG,
+  type IncomingItem,
+} from './incomingRow';
 
 export const NO_DOCUMENTS = 'Không có văn bản';
 export const PERSONAL = 'Cá nhân';
@@ -20,6 +27,46 @@ function dateClasses(overdue: boolean, urgent: boolean): string {
 }
 
 /**
+ * An incoming row as a list item. Its columns are read when the list first asks for its
+ * content (a row far down a long list: when the row is built or first filtered), not before.
+ */
+class IncomingListItem implements ListItem {
+  #read: IncomingItem | undefined;
+
+  constructor(
+    private readonly row: string,
+    readonly onTap: (index: number) => void,
+  ) {}
+
+  private get item(): IncomingItem {
+    return (this.#read ??= readIncomingItem(this.row));
+  }
+
+  get icon(): string {
+    return this.item.icon;
+  }
+  get heading(): string {
+    return this.item.sender;
+  }
+  get lines(): string[] {
+    return [this.item.abstract];
+  }
+  get aside(): string {
+    return this.item.date;
+  }
+  /** The flag is made only when the row is built. */
+  get flag(): string | undefined {
+    return this.item.urgent ? URGENT_FLAG : undefined;
+  }
+  get flagClass(): string | undefined {
+    return this.item.urgent ? 'urgentflag' : undefined;
+  }
+  get className(): string {
+    return dateClasses(this.item.overdue, this.item.urgent);
+  }
+}
+
+/**
  * Draws incoming rows into the list; item i opens row i of `rows`. Returns the number of
  * items drawn (an empty row, as a trailing separator leaves, draws none).
  */
@@ -28,21 +75,14 @@ export function renderIncomingList(
   rows: readonly string[],
   open: (index: number) => void,
 ): number {
-  const items: ListItem[] = drawnRows(rows).map(({ index, row }) => {
-    const item = readIncomingItem(row);
-    return {
-      icon: item.icon,
-      heading: item.sender,
-      lines: [item.abstract],
-      aside: item.urgent
-        ? [listImage(URGENT_FLAG, { class: 'urgentflag', width: 20, height: 15 }), item.date]
-        : item.date,
-      className: dateClasses(item.overdue, item.urgent),
-      onTap: () => open(index),
-    };
-  });
-  renderList(list, items);
-  return items.length;
+  const drawn = drawnRows(rows);
+  // one handler for every item: item i opens the row it was drawn from
+  const tap = (i: number) => open(drawn[i]?.index ?? i);
+  renderList(
+    list,
+    drawn.map(({ row }) => new IncomingListItem(row, tap)),
+  );
+  return drawn.length;
 }
 
 /** The list's empty text, an item that does nothing. */

@@ -112,21 +112,62 @@ describe('renderList', () => {
   });
 });
 
-describe('long lists in a browser that tells when a row is to be drawn', () => {
-  class StateChange extends Event {
-    constructor(readonly skipped: boolean) {
-      super('contentvisibilityautostatechange');
+describe('long lists in a browser that lays rows out', () => {
+  const ROW = 72;
+  /** How far the page is scrolled; rows lie one under another, hidden rows take no room. */
+  let scrolled = 0;
+  /** Whether the list's page is shown (else nothing of it has a box). */
+  let pageShown = true;
+  const resizeCallbacks: Array<() => void> = [];
+  class StateChange extends Event {}
+  class FakeResizeObserver {
+    constructor(private readonly callback: () => void) {}
+    observe(): void {
+      resizeCallbacks.push(this.callback);
     }
+    unobserve(): void {}
+    disconnect(): void {}
   }
+  const laidOut = (): Element[] => [...list.children].filter((row) => !(row as HTMLElement).hidden);
+  const rect = (top: number, height: number): DOMRect =>
+    ({
+      top,
+      bottom: top + height,
+      height,
+      left: 0,
+      right: 400,
+      width: 400,
+      x: 0,
+      y: top,
+    }) as DOMRect;
+
   beforeEach(() => {
+    scrolled = 0;
+    resizeCallbacks.length = 0;
     vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', StateChange);
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    pageShown = true;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (!pageShown) return rect(0, 0);
+      if (this === list) return rect(-scrolled, laidOut().length * ROW);
+      const k = laidOut().indexOf(this);
+      return k < 0 ? rect(0, 0) : rect(k * ROW - scrolled, ROW);
+    });
   });
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
-  const many = (onTap?: (i: number) => void): ListItem[] =>
-    Array.from({ length: EAGER_ROWS + 10 }, (_, i) => ({
+  const nextFrame = (): Promise<void> =>
+    new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  /** Rows within a screen above or below the view. */
+  const band = (): [number, number] => [-window.innerHeight, 2 * window.innerHeight];
+
+  const many = (onTap?: (i: number) => void, count = EAGER_ROWS + 10): ListItem[] =>
+    Array.from({ length: count }, (_, i) => ({
       id: `vb${i}`,
       icon: 'images/boiconblue/redcheck1.png',
       heading: `Sở số ${i}`,
@@ -134,36 +175,98 @@ describe('long lists in a browser that tells when a row is to be drawn', () => {
       aside: '26/12/2026',
       flag: 'images/followUp.gif',
       asideClass: 'text-red',
+      className: i % 10 === 0 ? 'tinted' : undefined,
       onTap,
     }));
 
-  it('gives every row its id and tap at once, and content when it is about to be drawn', () => {
+  it('gives every row its id, role and tap at once, and content when it comes near the view', async () => {
     const onTap = vi.fn();
-    renderList(list, many(onTap));
-    const late = document.getElementById(`vb${EAGER_ROWS + 5}`) as HTMLElement;
-    expect(list.children).toHaveLength(EAGER_ROWS + 10);
+    const count = EAGER_ROWS + 200;
+    renderList(list, many(onTap, count));
+    await nextFrame();
+    const late = document.getElementById(`vb${EAGER_ROWS + 30}`) as HTMLElement;
+    const far = document.getElementById(`vb${count - 1}`) as HTMLElement;
+    expect(list.children).toHaveLength(count);
     expect(list.children[EAGER_ROWS - 1]?.textContent).toBe(
       `Sở số ${EAGER_ROWS - 1}Trích yếu ${EAGER_ROWS - 1}26/12/2026`,
     );
     expect(late.textContent).toBe('');
+    expect(late.classList.contains('lv-pending')).toBe(true);
     expect(late.getAttribute('role')).toBe('button');
     expect(pendingRowText(late)).toBe(
-      `Sở số ${EAGER_ROWS + 5}Trích yếu ${EAGER_ROWS + 5}26/12/2026`,
+      `Sở số ${EAGER_ROWS + 30}Trích yếu ${EAGER_ROWS + 30}26/12/2026`,
     );
     late.click();
-    expect(onTap).toHaveBeenCalledWith(EAGER_ROWS + 5);
+    expect(onTap).toHaveBeenCalledWith(EAGER_ROWS + 30);
 
-    late.dispatchEvent(new StateChange(true));
-    expect(late.textContent).toBe('');
-    late.dispatchEvent(new StateChange(false));
-    expect(late.querySelector('.lv-heading')?.textContent).toBe(`Sở số ${EAGER_ROWS + 5}`);
+    // scrolled so that the row is at the top of the view
+    scrolled = (EAGER_ROWS + 30) * ROW;
+    document.dispatchEvent(new Event('scroll'));
+    await nextFrame();
+    expect(late.querySelector('.lv-heading')?.textContent).toBe(`Sở số ${EAGER_ROWS + 30}`);
     expect(late.querySelector('img.lv-icon')?.getAttribute('src')).toBe(
       'images/boiconblue/redcheck1.png',
     );
     expect(late.querySelector('.lv-aside.text-red img.lv-flag')?.getAttribute('src')).toBe(
       'images/followUp.gif',
     );
+    expect(late.classList.contains('lv-pending')).toBe(false);
     expect(pendingRowText(late)).toBeUndefined();
+    // exactly the rows within a screen of the view are built
+    const [top, bottom] = band();
+    const built = [...list.children].map((row) => !row.classList.contains('lv-pending'));
+    [...list.children].forEach((row, i) => {
+      const { top: rowTop, bottom: rowBottom } = row.getBoundingClientRect();
+      const near = rowBottom >= top && rowTop <= bottom;
+      expect([i, built[i]]).toEqual([i, i < EAGER_ROWS || near]);
+    });
+    expect(far.textContent).toBe('');
+  });
+
+  it('gives a waiting row its classes with its content', async () => {
+    renderList(list, many(undefined, EAGER_ROWS + 200));
+    const late = document.getElementById(`vb${EAGER_ROWS + 36}`) as HTMLElement;
+    expect(document.getElementById('vb10')?.classList.contains('tinted')).toBe(true);
+    expect(late.classList.contains('tinted')).toBe(false);
+    scrolled = (EAGER_ROWS + 36) * ROW;
+    window.dispatchEvent(new Event('resize'));
+    await nextFrame();
+    expect([...late.classList]).toEqual(['lv-item', 'tinted']);
+  });
+
+  it('builds the rows the filter brings near the view', async () => {
+    const input = $('input');
+    document.body.append(input);
+    const count = EAGER_ROWS + 400;
+    renderList(list, many(undefined, count));
+    bindTextFilter(input, list);
+    await nextFrame();
+    // rows 30 to 39 and 300 to 399 match: they move up to the top of the list
+    input.value = 'sở số 3';
+    input.dispatchEvent(new Event('input'));
+    for (let i = 0; i < 3; i++) await nextFrame();
+    const shown = laidOut();
+    expect(shown[0]?.id).toBe('vb3');
+    const [, bottom] = band();
+    const near = shown.filter((row) => row.getBoundingClientRect().top <= bottom);
+    expect(near.length).toBeGreaterThan(3);
+    expect(near.every((row) => row.querySelector('.lv-heading'))).toBe(true);
+    const below = shown.filter((row) => row.getBoundingClientRect().top > bottom);
+    expect(below.length).toBeGreaterThan(0);
+    expect(below.every((row) => row.textContent === '')).toBe(true);
+  });
+
+  it('builds the rows near the view once the list changes size (its page shown)', async () => {
+    pageShown = false;
+    scrolled = (EAGER_ROWS + 50) * ROW;
+    renderList(list, many(undefined, EAGER_ROWS + 200));
+    const late = document.getElementById(`vb${EAGER_ROWS + 50}`) as HTMLElement;
+    await nextFrame();
+    expect(late.textContent).toBe('');
+    pageShown = true;
+    for (const changed of resizeCallbacks) changed();
+    await nextFrame();
+    expect(late.querySelector('.lv-heading')?.textContent).toBe(`Sở số ${EAGER_ROWS + 50}`);
   });
 
   it('filters rows whose content waits, by their text', () => {

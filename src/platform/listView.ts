@@ -9,6 +9,8 @@ export interface ListItem {
   aside?: Child | Child[];
   /** A small picture before the aside (20 by 15, e.g. "images/followUp.gif"). */
   flag?: string;
+  /** Classes of the flag picture besides `lv-flag`. */
+  flagClass?: string;
   /** Classes of the aside, e.g. "text-red text-bold" for a late, urgent date. */
   asideClass?: string;
   /** Count bubble. */
@@ -16,16 +18,26 @@ export interface ListItem {
   /** A divider row (never hidden by a text filter). */
   divider?: boolean;
   id?: string;
+  /**
+   * Classes of the row. A row of a long list whose content waits gets them with its content
+   * (so an item may read its data only then; see the note on long lists below).
+   */
   className?: string;
   /** Tap handler; receives the item's index in the list given to renderList. */
   onTap?: (index: number) => void;
 }
 
 /*
- * Long lists: every row is in the list from the start, with its id, classes, role and tap, but
- * rows past the first EAGER_ROWS get their content only when the browser is about to draw them
- * (rows carry `content-visibility: auto`; the browser tells when a row stops being skipped).
- * Until then the text filter reads such a row's text from its item (`pendingRowText`).
+ * Long lists: every row is in the list from the start, with its id, role and tap, but rows past
+ * the first EAGER_ROWS stay empty placeholders of a row's usual height (`lv-pending`) and get
+ * their content only when they come within a screen of the view: after a scroll (of the page or
+ * of any box), a resize, or a change of the list's own size (rows filtered, a page shown), one
+ * check per frame finds the rows near the view by their position. An empty placeholder costs
+ * hardly more to lay out than a bare element, and nothing watches it. A built row skips its own
+ * layout while off screen (`content-visibility: auto`). Until a row is built the text filter
+ * reads its text from its item (`pendingRowText`). Of a waiting row's item only `id`, `divider`
+ * and `onTap` are read when the list is drawn; the rest when the row is built or its text is
+ * first filtered, so an item may read its data lazily (getters).
  * Where the browser cannot tell (or in tests), every row is built at once.
  */
 
@@ -34,17 +46,33 @@ export const EAGER_ROWS = 24;
 
 interface Bound {
   items: readonly ListItem[];
+  /** Each row's index in `items`; a row whose content waits carries the class `lv-pending`. */
   index: WeakMap<Element, number>;
-  /** Rows whose content waits until the row is about to be drawn. */
-  pending: WeakMap<Element, ListItem>;
+  /** How many rows wait. */
+  waiting: number;
+  /** Tells when the list's size changes; made on the first long list. */
+  resizes?: ResizeObserver;
 }
+
+/** The class of a row whose content waits. */
+const PENDING = 'lv-pending';
 
 const bound = new WeakMap<HTMLElement, Bound>();
 
-/** Whether the browser tells when a row skipped by `content-visibility: auto` is to be drawn. */
-const canDefer = (): boolean =>
-  typeof (globalThis as { ContentVisibilityAutoStateChangeEvent?: unknown })
-    .ContentVisibilityAutoStateChangeEvent === 'function';
+/** Whether rows can wait: the browser lays them out and reports changes of size. */
+const canDefer = (): boolean => laysOutLongLists() && typeof ResizeObserver === 'function';
+
+/**
+ * Whether the browser lays rows out and skips those off screen (`content-visibility: auto`,
+ * whose state-change event it knows); not so in tests, where everything happens at once.
+ */
+export function laysOutLongLists(): boolean {
+  return (
+    typeof (globalThis as { ContentVisibilityAutoStateChangeEvent?: unknown })
+      .ContentVisibilityAutoStateChangeEvent === 'function' &&
+    typeof requestAnimationFrame === 'function'
+  );
+}
 
 function tappedIndex(list: HTMLElement, target: EventTarget | null): number | undefined {
   const state = bound.get(list);
@@ -66,7 +94,7 @@ function run(list: HTMLElement, index: number | undefined): boolean {
 function bind(list: HTMLElement): Bound {
   const existing = bound.get(list);
   if (existing) return existing;
-  const made: Bound = { items: [], index: new WeakMap(), pending: new WeakMap() };
+  const made: Bound = { items: [], index: new WeakMap(), waiting: 0 };
   bound.set(list, made);
   list.addEventListener('click', (event) => {
     run(list, tappedIndex(list, event.target));
@@ -76,21 +104,121 @@ function bind(list: HTMLElement): Bound {
     if (!(event.target instanceof HTMLLIElement) || event.target.parentElement !== list) return;
     if (run(list, tappedIndex(list, event.target))) event.preventDefault();
   });
-  // The event does not bubble: it is caught on its way down to the row.
-  list.addEventListener(
-    'contentvisibilityautostatechange',
-    (event) => {
-      const row = event.target;
-      if (
-        (event as Event & { skipped?: boolean }).skipped === false &&
-        row instanceof HTMLLIElement
-      ) {
-        completeRow(made, row);
-      }
-    },
-    { capture: true },
-  );
   return made;
+}
+
+/* ---------- building waiting rows near the view ---------- */
+
+/** Lists with waiting rows, checked after a scroll, a resize or a change of their size. */
+const waitingLists = new Set<HTMLElement>();
+const watchedDocuments = new WeakSet<Document>();
+const checkScheduled = new WeakSet<Window>();
+
+function scheduleCheck(view: Window | null): void {
+  if (!view || checkScheduled.has(view)) return;
+  checkScheduled.add(view);
+  view.requestAnimationFrame(() => {
+    checkScheduled.delete(view);
+    for (const list of waitingLists) {
+      if (list.ownerDocument.defaultView === view) buildNearView(list);
+    }
+  });
+}
+
+/** Starts checking the list's waiting rows against the view. */
+function watch(list: HTMLElement, state: Bound): void {
+  const doc = list.ownerDocument;
+  const view = doc.defaultView;
+  if (!watchedDocuments.has(doc)) {
+    watchedDocuments.add(doc);
+    // scroll events of every box reach the document on their way down
+    doc.addEventListener('scroll', () => scheduleCheck(doc.defaultView), {
+      capture: true,
+      passive: true,
+    });
+    view?.addEventListener('resize', () => scheduleCheck(doc.defaultView), { passive: true });
+  }
+  if (!state.resizes) {
+    state.resizes = new ResizeObserver(() => {
+      if (state.waiting > 0) {
+        waitingLists.add(list);
+        scheduleCheck(list.ownerDocument.defaultView);
+      }
+    });
+    state.resizes.observe(list);
+  }
+  waitingLists.add(list);
+  scheduleCheck(view);
+}
+
+/**
+ * Tells a list that some of its rows were shown or hidden (as a text filter does), so that the
+ * waiting rows that come near the view are built even where the list keeps its size.
+ */
+export function rowsShownOrHidden(list: HTMLElement): void {
+  const state = bound.get(list);
+  if (!state || state.waiting === 0) return;
+  waitingLists.add(list);
+  scheduleCheck(list.ownerDocument.defaultView);
+}
+
+/** Whether a row is laid out (a hidden row has no box). */
+function box(row: Element): DOMRect | undefined {
+  if ((row as HTMLElement).hidden) return undefined;
+  const rect = row.getBoundingClientRect();
+  return rect.height > 0 || rect.width > 0 ? rect : undefined;
+}
+
+/**
+ * Builds the waiting rows of the list that lie within a screen of the view. Positions are all
+ * read first, then the rows built, so the layout is read once.
+ */
+function buildNearView(list: HTMLElement): void {
+  const state = bound.get(list);
+  if (!state || state.waiting === 0 || !list.isConnected) {
+    waitingLists.delete(list);
+    return;
+  }
+  const view = list.ownerDocument.defaultView;
+  const screen = view?.innerHeight ?? 0;
+  const top = -screen;
+  const bottom = 2 * screen;
+  const whole = list.getBoundingClientRect();
+  if (whole.height === 0 || whole.bottom < top || whole.top > bottom) return;
+
+  const rows = list.children;
+  // the first laid-out row from `from` on, before `to`
+  const shownFrom = (from: number, to: number): [number, DOMRect] | undefined => {
+    for (let i = from; i < to; i++) {
+      const rect = box(rows[i] as Element);
+      if (rect) return [i, rect];
+    }
+    return undefined;
+  };
+  // the first laid-out row that ends below the band's top (rows lie in order down the list)
+  let lo = 0;
+  let hi = rows.length;
+  let first = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const shown = shownFrom(mid, hi);
+    if (!shown) hi = mid;
+    else if (shown[1].bottom >= top) {
+      first = shown[0];
+      hi = mid;
+    } else lo = shown[0] + 1;
+  }
+  const near: HTMLLIElement[] = [];
+  for (let i = first; i < rows.length; i++) {
+    const row = rows[i] as Element;
+    const rect = box(row);
+    if (!rect) continue;
+    if (rect.top > bottom) break;
+    if (row instanceof HTMLLIElement && row.classList.contains(PENDING)) near.push(row);
+  }
+  for (const row of near) completeRow(state, row);
+  // built rows take their own height: look again once they are laid out
+  if (near.length > 0) scheduleCheck(view);
 }
 
 /* ---------- pictures in rows ---------- */
@@ -141,20 +269,33 @@ function fill(parent: Element, content: Child | Child[] | undefined, doc: Docume
   else if (nodes.length) parent.append(...nodes);
 }
 
-/** The row element itself, without content: id, classes, role. */
-function shell(item: ListItem, doc: Document): HTMLLIElement {
-  const row = doc.createElement('li');
+/**
+ * The row element itself, without content: id, classes (`lv-pending` while it waits), role.
+ * Rows of one kind are copied from one model row, which writes their attributes in one go.
+ */
+function shell(
+  item: ListItem,
+  doc: Document,
+  waits: boolean,
+  models: Map<string, HTMLLIElement>,
+): HTMLLIElement {
+  const more = waits ? ` ${PENDING}` : item.className ? ` ${item.className}` : '';
+  const className = item.divider
+    ? `lv-divider${more}`
+    : `lv-item${item.onTap ? ' lv-tap' : ''}${more}`;
+  let model = models.get(className);
+  if (!model) {
+    model = doc.createElement('li');
+    model.className = className;
+    if (item.divider) model.setAttribute('role', 'heading');
+    else if (item.onTap) {
+      model.setAttribute('role', 'button');
+      model.tabIndex = 0;
+    }
+    models.set(className, model);
+  }
+  const row = model.cloneNode(false) as HTMLLIElement;
   if (item.id) row.id = item.id;
-  if (item.divider) {
-    row.className = item.className ? `lv-divider ${item.className}` : 'lv-divider';
-    row.setAttribute('role', 'heading');
-    return row;
-  }
-  row.className = `lv-item${item.onTap ? ' lv-tap' : ''}${item.className ? ` ${item.className}` : ''}`;
-  if (item.onTap) {
-    row.setAttribute('role', 'button');
-    row.tabIndex = 0;
-  }
   return row;
 }
 
@@ -178,7 +319,13 @@ function skeleton(
     for (let i = 0; i < lines; i++) body.appendChild($('p.lv-line'));
     parts.appendChild(body);
     if (hasAside)
-      parts.appendChild($('div.lv-aside', null, item.flag ? $('img.lv-flag', { alt: '' }) : null));
+      parts.appendChild(
+        $(
+          'div.lv-aside',
+          null,
+          item.flag ? $('img.lv-flag', { alt: '', width: 20, height: 15 }) : null,
+        ),
+      );
     if (item.count !== undefined) parts.appendChild($('span.lv-count'));
     cache.set(key, parts);
   }
@@ -217,7 +364,9 @@ function fillRow(
     const aside = part as Element;
     if (item.asideClass) aside.className = `lv-aside ${item.asideClass}`;
     if (item.flag) {
-      (aside.firstElementChild as HTMLImageElement).src = item.flag;
+      const flag = aside.firstElementChild as HTMLImageElement;
+      if (item.flagClass) flag.className = `lv-flag ${item.flagClass}`;
+      flag.src = item.flag;
       const nodes = toNodes(Array.isArray(item.aside) ? item.aside : [item.aside], doc);
       if (nodes.length) aside.append(...nodes);
     } else {
@@ -229,11 +378,20 @@ function fillRow(
   row.appendChild(parts);
 }
 
+/** The item of a row of the list whose content waits. */
+function waitingItem(state: Bound, row: Element): ListItem | undefined {
+  if (!row.classList.contains(PENDING)) return undefined;
+  const i = state.index.get(row);
+  return i === undefined ? undefined : state.items[i];
+}
+
 /** Builds a waiting row's content now. */
 function completeRow(state: Bound, row: HTMLLIElement): void {
-  const item = state.pending.get(row);
+  const item = waitingItem(state, row);
   if (!item) return;
-  state.pending.delete(row);
+  row.classList.remove(PENDING);
+  state.waiting--;
+  if (item.className) row.classList.add(...item.className.split(/\s+/).filter(Boolean));
   fillRow(row, item, row.ownerDocument, new Map());
   loadPictures(row);
 }
@@ -247,24 +405,25 @@ export function renderList(list: HTMLElement, items: readonly ListItem[]): void 
   const doc = list.ownerDocument;
   const fragment = doc.createDocumentFragment();
   const index = new WeakMap<Element, number>();
-  const pending = new WeakMap<Element, ListItem>();
   const cache = new Map<string, DocumentFragment>();
-  const defer = canDefer();
+  const models = new Map<string, HTMLLIElement>();
+  const defer = canDefer() && items.length > EAGER_ROWS;
   items.forEach((item, i) => {
-    const row = shell(item, doc);
+    const waits = defer && i >= EAGER_ROWS;
+    const row = shell(item, doc, waits, models);
     index.set(row, i);
-    if (defer && i >= EAGER_ROWS) pending.set(row, item);
-    else fillRow(row, item, doc, cache);
+    if (!waits) fillRow(row, item, doc, cache);
     fragment.appendChild(row);
   });
   state.items = items;
   state.index = index;
-  state.pending = pending;
+  state.waiting = defer ? items.length - EAGER_ROWS : 0;
   list.classList.add('listview');
   list.replaceChildren(fragment);
-  if (defer)
-    for (let i = 0; i < Math.min(EAGER_ROWS, items.length); i++)
-      loadPictures(list.children[i] as Element);
+  if (defer) {
+    for (let i = 0; i < EAGER_ROWS; i++) loadPictures(list.children[i] as Element);
+    watch(list, state);
+  }
 }
 
 /** Builds every row's content now (before reading rows as a whole, e.g. to print them). */
@@ -286,7 +445,8 @@ function textOf(content: Child | Child[] | undefined): string {
  */
 export function pendingRowText(row: Element): string | undefined {
   const list = row.parentElement;
-  const item = list ? bound.get(list)?.pending.get(row) : undefined;
+  const state = list ? bound.get(list) : undefined;
+  const item = state ? waitingItem(state, row) : undefined;
   if (!item) return undefined;
   return (
     textOf(item.heading) +

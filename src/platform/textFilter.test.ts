@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $ } from './dom';
-import { renderList } from './listView';
-import { bindTextFilter, rowMatches } from './textFilter';
+import { EAGER_ROWS, renderList } from './listView';
+import { bindTextFilter, CHANGES_PER_FRAME, rowMatches } from './textFilter';
 
 const type = (input: HTMLInputElement, text: string): void => {
   input.value = text;
@@ -97,6 +97,68 @@ describe('bindTextFilter on a list', () => {
       'UBND HuyệnVề việc hội nghị',
       'UBND TỉnhKế hoạch năm 2027',
     ]);
+  });
+});
+
+describe('bindTextFilter on a long list where the browser lays the page out', () => {
+  let input: HTMLInputElement;
+  let list: HTMLUListElement;
+  beforeEach(() => {
+    vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class extends Event {});
+    input = $('input', { type: 'search' });
+    list = $('ul');
+    document.body.replaceChildren(input, list);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const nextFrame = (): Promise<void> =>
+    new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const hiddenRows = (): number[] =>
+    [...list.children].flatMap((row, i) => ((row as HTMLElement).hidden ? [i] : []));
+
+  it('changes the first rows at once and the rest in the next frames, for the latest text', async () => {
+    const count = 3 * CHANGES_PER_FRAME;
+    renderList(
+      list,
+      Array.from({ length: count }, (_, i) => ({ heading: `Sở số ${i}` })),
+    );
+    bindTextFilter(input, list);
+    type(input, 'không có');
+    expect(hiddenRows()).toEqual(Array.from({ length: CHANGES_PER_FRAME }, (_, i) => i));
+    await nextFrame();
+    expect(hiddenRows().length).toBeGreaterThan(CHANGES_PER_FRAME);
+    // typed again, whether or not the rest changed yet: the rows follow the new text
+    type(input, 'sở số 1');
+    for (let i = 0; i < 6; i++) await nextFrame();
+    const matches = (i: number) => `sở số ${i}`.includes('sở số 1');
+    expect(hiddenRows()).toEqual(
+      Array.from({ length: count }, (_, i) => i).filter((i) => !matches(i)),
+    );
+  });
+
+  it('reads the rows ahead while idle, each once', async () => {
+    let reads = 0;
+    const count = 600;
+    renderList(
+      list,
+      Array.from({ length: count }, (_, i) => ({
+        get heading() {
+          reads++;
+          return `Văn bản ${i}`;
+        },
+      })),
+    );
+    const before = reads; // the rows built at once, read as they were built
+    bindTextFilter(input, list);
+    expect(reads).toBe(before);
+    // each waiting row's item is read once
+    const all = before + count - EAGER_ROWS;
+    await vi.waitFor(() => expect(reads).toBe(all));
+    type(input, 'văn bản 59');
+    for (let i = 0; i < 4; i++) await nextFrame();
+    expect(reads).toBe(all);
+    expect(hiddenRows()).toHaveLength(count - 11);
   });
 });
 

@@ -1,4 +1,4 @@
-import { pendingRowText } from './listView';
+import { laysOutLongLists, pendingRowText, rowsShownOrHidden } from './listView';
 
 /**
  * Binds a text box to a list (its `li` rows) or a table (its `tr` rows): as the user types,
@@ -38,52 +38,144 @@ function isHeaderRow(row: HTMLElement): boolean {
   );
 }
 
-function rowsOf(target: HTMLElement): HTMLElement[] {
-  if (target instanceof HTMLTableElement || target instanceof HTMLTableSectionElement) {
-    return [...target.querySelectorAll<HTMLElement>('tr')];
-  }
+/**
+ * Calls `visit` for each row of the target (its `li` children, or the `tr` rows of a table)
+ * until it returns false.
+ */
+function eachRow(target: HTMLElement, visit: (row: HTMLElement) => boolean | void): void {
   if (target instanceof HTMLUListElement || target instanceof HTMLOListElement) {
-    return [...target.children].filter((row): row is HTMLElement => row instanceof HTMLLIElement);
+    const children = target.children;
+    for (let i = 0; i < children.length; i++) {
+      const row = children[i];
+      if (row instanceof HTMLLIElement && visit(row) === false) return;
+    }
+    return;
   }
-  const rows = target.querySelectorAll<HTMLElement>('li, tr');
-  return [...rows];
+  const selector =
+    target instanceof HTMLTableElement || target instanceof HTMLTableSectionElement
+      ? 'tr'
+      : 'li, tr';
+  for (const row of target.querySelectorAll<HTMLElement>(selector)) {
+    if (visit(row) === false) return;
+  }
+}
+
+/**
+ * Where the browser lays the page out, one keystroke shows or hides at most this many rows and
+ * reads at most READS_PER_FRAME rows' texts not read before: showing or hiding a row costs a
+ * layout of it, so the first rows (from the top of the list, where the view usually is) change
+ * at once and the rest in the next frames.
+ */
+export const CHANGES_PER_FRAME = 300;
+const READS_PER_FRAME = 500;
+
+/** Rows read ahead in one slice of idle time. */
+const READ_AHEAD_SLICE = 250;
+
+/** Runs `work` when the page is idle (soon, where the browser cannot tell). */
+function whenIdle(work: () => void): void {
+  const idle = (
+    globalThis as {
+      requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+    }
+  ).requestIdleCallback;
+  if (typeof idle === 'function') idle(work, { timeout: 500 });
+  else setTimeout(work, 20);
+}
+
+/** What the filter knows of a row, read once: a header row is never hidden and has no text. */
+interface RowInfo {
+  header: boolean;
+  text: string;
 }
 
 export function bindTextFilter(input: HTMLInputElement, target: HTMLElement): TextFilter {
   // Rows this filter hid: it shows again only those, never a row hidden for another reason.
   let hiddenByUs = new WeakSet<HTMLElement>();
-  let texts = new WeakMap<HTMLElement, string>();
+  let infos = new WeakMap<HTMLElement, RowInfo>();
+  let disposed = false;
 
-  const textOf = (row: HTMLElement): string => {
-    let text = texts.get(row);
-    if (text === undefined) {
+  const infoOf = (row: HTMLElement): RowInfo => {
+    let info = infos.get(row);
+    if (info === undefined) {
+      const header = isHeaderRow(row);
       // A long list's row whose content is not built yet is read from its item.
-      text = foldCase(pendingRowText(row) ?? row.textContent ?? '');
-      texts.set(row, text);
+      const text = header ? '' : foldCase(pendingRowText(row) ?? row.textContent ?? '');
+      info = { header, text };
+      infos.set(row, info);
     }
-    return text;
+    return info;
   };
 
-  const applyTo = (row: HTMLElement, typed: string): void => {
-    const hide = typed !== '' && !isHeaderRow(row) && !textOf(row).includes(typed);
+  /** Shows or hides the row for the typed text; whether it changed. */
+  const applyTo = (row: HTMLElement, typed: string): boolean => {
+    const info = infoOf(row);
+    const hide = typed !== '' && !info.header && !info.text.includes(typed);
     if (hide) {
-      if (!row.hidden) {
-        row.hidden = true;
-        hiddenByUs.add(row);
-      }
-    } else if (hiddenByUs.has(row)) {
-      row.hidden = false;
-      hiddenByUs.delete(row);
+      if (hiddenByUs.has(row) || row.hidden) return false;
+      row.hidden = true;
+      hiddenByUs.add(row);
+      return true;
     }
+    if (!hiddenByUs.has(row)) return false;
+    row.hidden = false;
+    hiddenByUs.delete(row);
+    return true;
   };
 
+  let nextFrameQueued = false;
   const apply = (): void => {
     const typed = foldCase(input.value);
-    for (const row of rowsOf(target)) applyTo(row, typed);
+    const inFrames = laysOutLongLists();
+    let changes = inFrames ? CHANGES_PER_FRAME : Infinity;
+    let reads = inFrames ? READS_PER_FRAME : Infinity;
+    let stopped = false;
+    let changed = false;
+    eachRow(target, (row) => {
+      if (!infos.has(row) && --reads < 0) {
+        stopped = true;
+        return false;
+      }
+      if (!applyTo(row, typed)) return true;
+      changed = true;
+      if (--changes > 0) return true;
+      stopped = true;
+      return false;
+    });
+    if (changed) rowsShownOrHidden(target);
+    if (!stopped || nextFrameQueued || disposed) return;
+    // more rows may change: the next frame goes on with the text typed by then
+    nextFrameQueued = true;
+    requestAnimationFrame(() => {
+      nextFrameQueued = false;
+      if (!disposed) apply();
+    });
+  };
+
+  // Rows not read yet are read ahead in idle time, a slice at a time, so that the first
+  // keystroke over a long list does not read every row.
+  let readingAhead = false;
+  const readSlice = (): void => {
+    if (disposed) return;
+    let left = READ_AHEAD_SLICE;
+    eachRow(target, (row) => {
+      if (infos.has(row)) return true;
+      infoOf(row);
+      return --left > 0;
+    });
+    if (left > 0) readingAhead = false;
+    else whenIdle(readSlice);
+  };
+  const readAhead = (): void => {
+    if (readingAhead || disposed) return;
+    readingAhead = true;
+    whenIdle(readSlice);
   };
 
   const refilter = (): void => {
-    texts = new WeakMap();
+    // every row is read again now: changes queued before need no second pass
+    observer?.takeRecords();
+    infos = new WeakMap();
     apply();
   };
 
@@ -98,12 +190,15 @@ export function bindTextFilter(input: HTMLInputElement, target: HTMLElement): Te
       if (row && row !== target && target.contains(row)) changed.add(row);
       else rowsChanged = true;
     }
-    for (const row of changed) texts.delete(row);
+    for (const row of changed) infos.delete(row);
+    readAhead();
     if (input.value === '') return;
     if (rowsChanged) apply();
     else {
       const typed = foldCase(input.value);
-      for (const row of changed) applyTo(row, typed);
+      let shownOrHidden = false;
+      for (const row of changed) if (applyTo(row, typed)) shownOrHidden = true;
+      if (shownOrHidden) rowsShownOrHidden(target);
     }
   };
 
@@ -112,15 +207,17 @@ export function bindTextFilter(input: HTMLInputElement, target: HTMLElement): Te
     typeof MutationObserver === 'function' ? new MutationObserver(onMutations) : undefined;
   observer?.observe(target, { childList: true, subtree: true, characterData: true });
   if (input.value !== '') apply();
+  else readAhead();
 
   return {
     refilter,
     dispose() {
+      disposed = true;
       input.removeEventListener('input', apply);
       observer?.disconnect();
-      for (const row of rowsOf(target)) {
+      eachRow(target, (row) => {
         if (hiddenByUs.has(row)) row.hidden = false;
-      }
+      });
       hiddenByUs = new WeakSet();
     },
   };
