@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { $ } from './dom';
 import {
   dismissNotice,
   inAppBrowserOptions,
@@ -47,6 +48,56 @@ describe('notice', () => {
     dismissNotice();
     expect(visibleNotice()).toBeUndefined();
     expect(document.querySelectorAll('.notice-screen')).toHaveLength(1);
+  });
+
+  /**
+   * A key pressed as a browser routes it: down to the element with the focus, then (after the
+   * handlers of the keydown ran) its keypress and keyup to the element that has the focus by
+   * then; a keypress of Enter left to its default on a button presses the button.
+   */
+  const press = (key: string, held = 0): void => {
+    const at = () => document.activeElement ?? document.body;
+    const init = { key, bubbles: true, cancelable: true };
+    at().dispatchEvent(new KeyboardEvent('keydown', init));
+    for (let i = 0; i < held; i++)
+      at().dispatchEvent(new KeyboardEvent('keydown', { ...init, repeat: true }));
+    const target = at();
+    const pressed = target.dispatchEvent(new KeyboardEvent('keypress', init));
+    if (pressed && key === 'Enter' && target instanceof HTMLButtonElement) target.click();
+    at().dispatchEvent(new KeyboardEvent('keyup', init));
+  };
+
+  it('is not pressed by the key that made it show, nor by that key held down', () => {
+    const field = $('input');
+    document.body.append(field);
+    field.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') showNotice('Sai mật khẩu', 'Thông báo', 'OK');
+    });
+    field.focus();
+    press('Enter');
+    expect(visibleNotice()?.message).toBe('Sai mật khẩu');
+    dismissNotice();
+    field.focus();
+    press('Enter', 3);
+    expect(visibleNotice()?.message).toBe('Sai mật khẩu');
+    // a key pressed while it shows acts: Enter presses the button, Escape closes it
+    press('Enter');
+    expect(visibleNotice()).toBeUndefined();
+    expect(document.activeElement).toBe(field);
+    field.blur();
+    showNotice('hai', 'Thông báo', 'OK');
+    press('Escape');
+    expect(visibleNotice()).toBeUndefined();
+  });
+
+  it('is not pressed by the key that closed the notice before it', () => {
+    showNotice('một', 'Thông báo', 'OK');
+    showNotice('hai', 'Thông báo', 'OK');
+    press('Enter');
+    expect(visibleNotice()?.message).toBe('hai');
+    // a tap still closes it at once
+    (document.querySelector('.notice-button') as HTMLButtonElement).click();
+    expect(visibleNotice()).toBeUndefined();
   });
 
   it('shows markup from the server as text', () => {

@@ -44,6 +44,8 @@ let dialog: NoticeDialog | undefined;
 const waiting: Notice[] = [];
 let shown: Notice | undefined;
 let returnFocus: HTMLElement | null = null;
+/** Whether a key went down while the notice on screen showed (a held key's repeats do not count). */
+let keyDownSeen = false;
 
 function noticeDialog(): NoticeDialog {
   if (dialog && dialog.screen.isConnected && dialog.screen.ownerDocument === document)
@@ -68,8 +70,25 @@ function noticeDialog(): NoticeDialog {
     ),
   );
   button.addEventListener('click', dismissNotice);
+  // A key pressed before the notice showed (the Enter that made some handler show it) ends on
+  // the notice's button, which now has the focus: its keypress and keyup do nothing here, so
+  // they never press the button. Only a key pressed down while the notice shows acts.
+  screen.addEventListener(
+    'keydown',
+    (event) => {
+      if (!event.repeat) keyDownSeen = true;
+    },
+    { capture: true },
+  );
+  const unlessPressedHere = (event: KeyboardEvent) => {
+    if (keyDownSeen) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  screen.addEventListener('keypress', unlessPressedHere, { capture: true });
+  screen.addEventListener('keyup', unlessPressedHere, { capture: true });
   screen.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') dismissNotice();
+    if (event.key === 'Escape' && !event.repeat) dismissNotice();
   });
   document.body.append(screen);
   dialog = { screen, title, message, button };
@@ -82,6 +101,7 @@ function present(notice: Notice): void {
   d.title.textContent = notice.title;
   d.message.textContent = notice.message;
   d.button.textContent = notice.button;
+  keyDownSeen = false;
   if (!returnFocus)
     returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   d.screen.hidden = false;
