@@ -277,14 +277,17 @@ function shell(
   item: ListItem,
   doc: Document,
   waits: boolean,
-  models: Map<string, HTMLLIElement>,
+  models: Map<string | number, HTMLLIElement>,
 ): HTMLLIElement {
-  const more = waits ? ` ${PENDING}` : item.className ? ` ${item.className}` : '';
-  const className = item.divider
-    ? `lv-divider${more}`
-    : `lv-item${item.onTap ? ' lv-tap' : ''}${more}`;
-  let model = models.get(className);
+  // rows of one kind and classes share a model; a waiting row's classes are its kind's
+  const kind = item.divider ? 0 : item.onTap ? 1 : 2;
+  const key = waits ? kind : `${kind} ${item.className ?? ''}`;
+  let model = models.get(key);
   if (!model) {
+    const more = waits ? ` ${PENDING}` : item.className ? ` ${item.className}` : '';
+    const className = item.divider
+      ? `lv-divider${more}`
+      : `lv-item${item.onTap ? ' lv-tap' : ''}${more}`;
     model = doc.createElement('li');
     model.className = className;
     if (item.divider) model.setAttribute('role', 'heading');
@@ -292,7 +295,7 @@ function shell(
       model.setAttribute('role', 'button');
       model.tabIndex = 0;
     }
-    models.set(className, model);
+    models.set(key, model);
   }
   const row = model.cloneNode(false) as HTMLLIElement;
   if (item.id) row.id = item.id;
@@ -406,7 +409,7 @@ export function renderList(list: HTMLElement, items: readonly ListItem[]): void 
   const fragment = doc.createDocumentFragment();
   const index = new WeakMap<Element, number>();
   const cache = new Map<string, DocumentFragment>();
-  const models = new Map<string, HTMLLIElement>();
+  const models = new Map<string | number, HTMLLIElement>();
   const defer = canDefer() && items.length > EAGER_ROWS;
   items.forEach((item, i) => {
     const waits = defer && i >= EAGER_ROWS;
