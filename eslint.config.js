@@ -15,7 +15,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-properties': [
         'error',
-        { property: 'innerHTML', message: 'Server text goes to the page as text: use textContent.' },
+        {
+          property: 'innerHTML',
+          message: 'Server text goes to the page as text: use textContent.',
+        },
         { property: 'outerHTML', message: 'Server text goes to the page as text.' },
         { property: 'insertAdjacentHTML', message: 'Server text goes to the page as text.' },
       ],
