@@ -1,18 +1,28 @@
 /**
  * Draws every picture the documents use into public/images/: flat icons, buttons and banners,
  * written as PNG (and one GIF) with nothing but node:zlib. Run: `npx tsx src/platform/images/drawImages.ts`.
- * Shapes are tests of a point, filled with 4x4 samples per pixel for smooth edges; texts use
- * the small pixel font below, capitals with the Vietnamese marks they need.
+ * A picture is laid out in CSS pixels and drawn with SCALE device pixels to each, so it stays
+ * sharp on a 3x screen while the documents show it at its CSS size (they fix that size, never
+ * the picture). Shapes are signed distances (negative inside); a pixel's coverage is how far its
+ * centre lies inside the edge, which smooths every edge. Texts use the stroke font below:
+ * capitals drawn as rounded strokes, with the Vietnamese marks they need.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 type RGBA = [number, number, number, number];
-type Shape = (x: number, y: number) => boolean;
+type Point = readonly [number, number];
+/** Signed distance in CSS pixels from a point to a shape's edge, negative inside. */
+type Shape = (x: number, y: number) => number;
 type Paint = RGBA | ((x: number, y: number) => RGBA);
+/** Left, top, right, bottom in CSS pixels. */
+type Box = readonly [number, number, number, number];
 
 const OUT = join(import.meta.dirname, '..', '..', '..', 'public', 'images');
+
+/** Device pixels drawn for each CSS pixel. */
+const SCALE = 3;
 
 /* ---------- colours of the theme ---------- */
 
@@ -42,27 +52,38 @@ const C = {
 
 class Canvas {
   readonly data: Float64Array;
+  /** Size in device pixels. */
+  readonly pixelWidth: number;
+  readonly pixelHeight: number;
+  /** `width` and `height` in CSS pixels, the units every drawing uses. */
   constructor(
     readonly width: number,
     readonly height: number,
+    readonly scale = SCALE,
   ) {
-    this.data = new Float64Array(width * height * 4);
+    this.pixelWidth = Math.round(width * scale);
+    this.pixelHeight = Math.round(height * scale);
+    this.data = new Float64Array(this.pixelWidth * this.pixelHeight * 4);
   }
 
-  /** Paints a shape, each pixel by the share of its 16 samples that fall inside. */
-  fill(shape: Shape, paint: Paint, opacity = 1): this {
-    const n = 4;
-    for (let py = 0; py < this.height; py++) {
-      for (let px = 0; px < this.width; px++) {
-        let hits = 0;
-        for (let sy = 0; sy < n; sy++) {
-          for (let sx = 0; sx < n; sx++) {
-            if (shape(px + (sx + 0.5) / n, py + (sy + 0.5) / n)) hits++;
-          }
-        }
-        if (hits === 0) continue;
-        const colour = typeof paint === 'function' ? paint(px + 0.5, py + 0.5) : paint;
-        this.blend(px, py, colour, (hits / (n * n)) * opacity);
+  /**
+   * Paints a shape, each pixel by its coverage: from 0 half a pixel outside the edge to 1 half
+   * a pixel inside. `box`, where given, holds all of the shape and spares the pixels outside it.
+   */
+  fill(shape: Shape, paint: Paint, opacity = 1, box?: Box): this {
+    const s = this.scale;
+    const x0 = box ? Math.max(0, Math.floor(box[0] * s)) : 0;
+    const y0 = box ? Math.max(0, Math.floor(box[1] * s)) : 0;
+    const x1 = box ? Math.min(this.pixelWidth, Math.ceil(box[2] * s)) : this.pixelWidth;
+    const y1 = box ? Math.min(this.pixelHeight, Math.ceil(box[3] * s)) : this.pixelHeight;
+    for (let py = y0; py < y1; py++) {
+      const y = (py + 0.5) / s;
+      for (let px = x0; px < x1; px++) {
+        const x = (px + 0.5) / s;
+        const coverage = Math.min(1, 0.5 - shape(x, y) * s);
+        if (coverage <= 0) continue;
+        const colour = typeof paint === 'function' ? paint(x, y) : paint;
+        this.blend(px, py, colour, coverage * opacity);
       }
     }
     return this;
@@ -70,7 +91,7 @@ class Canvas {
 
   /** Source-over blending of one pixel. */
   blend(px: number, py: number, [r, g, b, a]: RGBA, coverage: number): void {
-    const i = (py * this.width + px) * 4;
+    const i = (py * this.pixelWidth + px) * 4;
     const sa = (a / 255) * coverage;
     const da = (this.data[i + 3] ?? 0) / 255;
     const oa = sa + da * (1 - sa);
@@ -83,86 +104,104 @@ class Canvas {
   }
 
   bytes(): Uint8Array {
-    const out = new Uint8Array(this.width * this.height * 4);
+    const out = new Uint8Array(this.pixelWidth * this.pixelHeight * 4);
     for (let i = 0; i < out.length; i++)
       out[i] = Math.max(0, Math.min(255, Math.round(this.data[i] ?? 0)));
+    // A pixel that cannot be seen carries no colour, which packs better.
+    for (let i = 0; i < out.length; i += 4) if (out[i + 3] === 0) out.fill(0, i, i + 3);
     return out;
   }
 }
 
 /* ---------- shapes ---------- */
 
-const rect =
-  (x: number, y: number, w: number, h: number): Shape =>
-  (px, py) =>
-    px >= x && px <= x + w && py >= y && py <= y + h;
+/** Distance from a point to the segment a-b. */
+function toSegment(px: number, py: number, a: Point, b: Point): number {
+  const dx = b[0] - a[0];
+  const dy = b[1] - a[1];
+  const t = Math.max(
+    0,
+    Math.min(1, ((px - a[0]) * dx + (py - a[1]) * dy) / (dx * dx + dy * dy || 1)),
+  );
+  return Math.hypot(px - a[0] - t * dx, py - a[1] - t * dy);
+}
 
-const roundRect =
-  (x: number, y: number, w: number, h: number, r: number): Shape =>
-  (px, py) => {
-    if (px < x || px > x + w || py < y || py > y + h) return false;
-    const cx = Math.max(x + r, Math.min(px, x + w - r));
-    const cy = Math.max(y + r, Math.min(py, y + h - r));
-    return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+const roundRect = (x: number, y: number, w: number, h: number, radius: number): Shape => {
+  const r = Math.max(0, Math.min(radius, w / 2, h / 2));
+  const cx = x + w / 2;
+  const cy = y + h / 2;
+  const hx = w / 2 - r;
+  const hy = h / 2 - r;
+  return (px, py) => {
+    const qx = Math.abs(px - cx) - hx;
+    const qy = Math.abs(py - cy) - hy;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
   };
+};
+
+const rect = (x: number, y: number, w: number, h: number): Shape => roundRect(x, y, w, h, 0);
 
 const circle =
   (cx: number, cy: number, r: number): Shape =>
   (px, py) =>
-    (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+    Math.hypot(px - cx, py - cy) - r;
 
+/** Close to the true distance near the edge, which is all the coverage needs. */
 const ellipse =
   (cx: number, cy: number, rx: number, ry: number): Shape =>
-  (px, py) =>
-    ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1;
+  (px, py) => {
+    const x = px - cx;
+    const y = py - cy;
+    const k0 = Math.hypot(x / rx, y / ry);
+    const k1 = Math.hypot(x / (rx * rx), y / (ry * ry));
+    return k1 === 0 ? -Math.min(rx, ry) : (k0 * (k0 - 1)) / k1;
+  };
 
 const ring =
   (cx: number, cy: number, r: number, width: number): Shape =>
-  (px, py) => {
-    const d = Math.hypot(px - cx, py - cy);
-    return d <= r + width / 2 && d >= r - width / 2;
-  };
+  (px, py) =>
+    Math.abs(Math.hypot(px - cx, py - cy) - r) - width / 2;
 
 /** Even-odd polygon. */
 const poly =
-  (points: ReadonlyArray<readonly [number, number]>): Shape =>
+  (points: ReadonlyArray<Point>): Shape =>
   (px, py) => {
     let inside = false;
+    let nearest = Infinity;
     for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i] as readonly [number, number];
-      const [xj, yj] = points[j] as readonly [number, number];
+      const a = points[i] as Point;
+      const b = points[j] as Point;
+      const [xi, yi] = a;
+      const [xj, yj] = b;
       if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+      nearest = Math.min(nearest, toSegment(px, py, a, b));
     }
-    return inside;
+    return inside ? -nearest : nearest;
   };
 
-/** A stroke with round ends and joins through the points. */
+/** A stroke with round ends and joins through the points (one point: a dot). */
 const line =
-  (points: ReadonlyArray<readonly [number, number]>, width: number): Shape =>
+  (points: ReadonlyArray<Point>, width: number): Shape =>
   (px, py) => {
-    const r2 = (width / 2) ** 2;
-    for (let i = 0; i + 1 < points.length; i++) {
-      const [ax, ay] = points[i] as readonly [number, number];
-      const [bx, by] = points[i + 1] as readonly [number, number];
-      const dx = bx - ax;
-      const dy = by - ay;
-      const t = Math.max(
-        0,
-        Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)),
-      );
-      if ((px - ax - t * dx) ** 2 + (py - ay - t * dy) ** 2 <= r2) return true;
-    }
-    return false;
+    const first = points[0];
+    if (!first) return Infinity;
+    let nearest = Math.hypot(px - first[0], py - first[1]);
+    for (let i = 0; i + 1 < points.length; i++)
+      nearest = Math.min(nearest, toSegment(px, py, points[i] as Point, points[i + 1] as Point));
+    return nearest - width / 2;
   };
 
 const union =
   (...shapes: Shape[]): Shape =>
-  (px, py) =>
-    shapes.some((s) => s(px, py));
+  (px, py) => {
+    let d = Infinity;
+    for (const s of shapes) d = Math.min(d, s(px, py));
+    return d;
+  };
 const minus =
   (a: Shape, b: Shape): Shape =>
   (px, py) =>
-    a(px, py) && !b(px, py);
+    Math.max(a(px, py), -b(px, py));
 
 const vertical =
   (top: RGBA, bottom: RGBA, y0: number, y1: number) =>
@@ -171,63 +210,384 @@ const vertical =
     return [0, 1, 2, 3].map((k) => (top[k] ?? 0) + ((bottom[k] ?? 0) - (top[k] ?? 0)) * t) as RGBA;
   };
 
-/* ---------- the pixel font ---------- */
+/* ---------- the stroke font ---------- */
 
-const GLYPHS: Record<string, string[]> = {
-  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
-  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
-  C: ['01110', '10001', '10000', '10000', '10000', '10001', '01110'],
-  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
-  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
-  F: ['11111', '10000', '10000', '11110', '10000', '10000', '10000'],
-  G: ['01110', '10001', '10000', '10111', '10001', '10001', '01111'],
-  H: ['10001', '10001', '10001', '11111', '10001', '10001', '10001'],
-  I: ['111', '010', '010', '010', '010', '010', '111'],
-  J: ['00111', '00010', '00010', '00010', '00010', '10010', '01100'],
-  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
-  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
-  M: ['10001', '11011', '10101', '10101', '10001', '10001', '10001'],
-  N: ['10001', '10001', '11001', '10101', '10011', '10001', '10001'],
-  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
-  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
-  Q: ['01110', '10001', '10001', '10001', '10101', '10010', '01101'],
-  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
-  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
-  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
-  U: ['10001', '10001', '10001', '10001', '10001', '10001', '01110'],
-  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
-  W: ['10001', '10001', '10001', '10101', '10101', '10101', '01010'],
-  X: ['10001', '10001', '01010', '00100', '01010', '10001', '10001'],
-  Y: ['10001', '10001', '01010', '00100', '00100', '00100', '00100'],
-  Z: ['11111', '00001', '00010', '00100', '01000', '10000', '11111'],
-  Đ: ['011110', '010001', '010001', '111101', '010001', '010001', '011110'],
-  Ư: ['100011', '100010', '100010', '100010', '100010', '100010', '011100'],
-  '0': ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
-  '1': ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
-  '2': ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
-  '3': ['11111', '00010', '00100', '00010', '00001', '10001', '01110'],
-  '4': ['00010', '00110', '01010', '10010', '11111', '00010', '00010'],
-  '5': ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
-  '6': ['00110', '01000', '10000', '11110', '10001', '10001', '01110'],
-  '7': ['11111', '00001', '00010', '00100', '01000', '01000', '01000'],
-  '8': ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
-  '9': ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
-  ' ': ['000', '000', '000', '000', '000', '000', '000'],
-  '.': ['0', '0', '0', '0', '0', '0', '1'],
+/*
+ * Capitals on a grid of cells: a glyph's strokes run through cell centres, x from 0 to
+ * width - 1, y from 0 (cap height) to 6 (base line), and are drawn WEIGHT cells thick with
+ * round ends, so a glyph fills `width` by 7 cells. Letters stand one cell apart.
+ */
+const WEIGHT = 0.95;
+
+interface Glyph {
+  width: number;
+  strokes: Point[][];
+}
+
+/** Points along an elliptic arc, angles in degrees, 0 to the right and 90 downwards. */
+function arc(cx: number, cy: number, rx: number, ry: number, from: number, to: number): Point[] {
+  const n = Math.max(2, Math.ceil(Math.abs(to - from) / 6));
+  return Array.from({ length: n + 1 }, (_, i): Point => {
+    const a = ((from + ((to - from) * i) / n) * Math.PI) / 180;
+    return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)];
+  });
+}
+
+/** A smooth curve through the points (Catmull-Rom). */
+function smooth(points: Point[], steps = 8): Point[] {
+  const out: Point[] = [];
+  for (let i = 0; i + 1 < points.length; i++) {
+    const p0 = points[Math.max(0, i - 1)] as Point;
+    const p1 = points[i] as Point;
+    const p2 = points[i + 1] as Point;
+    const p3 = points[Math.min(points.length - 1, i + 2)] as Point;
+    for (let k = 0; k < steps; k++) {
+      const t = k / steps;
+      const t2 = t * t;
+      const t3 = t2 * t;
+      const at = (a: number, b: number, c: number, d: number): number =>
+        0.5 *
+        (2 * b + (-a + c) * t + (2 * a - 5 * b + 4 * c - d) * t2 + (-a + 3 * b - 3 * c + d) * t3);
+      out.push([at(p0[0], p1[0], p2[0], p3[0]), at(p0[1], p1[1], p2[1], p3[1])]);
+    }
+  }
+  const last = points[points.length - 1];
+  if (last) out.push(last);
+  return out;
+}
+
+const ROUND: Point[] = [...arc(2, 2, 2, 2, 180, 360), ...arc(2, 4, 2, 2, 0, 180), [0, 2]];
+const BOWL_P: Point[] = [[0, 6], [0, 0], [2.4, 0], ...arc(2.4, 1.6, 1.6, 1.6, -90, 90), [0, 3.2]];
+const CUP: Point[] = [[0, 0], [0, 4], ...arc(2, 4, 2, 2, 180, 0), [4, 0]];
+const CURVE_D = (x: number): Point[] => [
+  [x, 0],
+  [x + 1.6, 0],
+  ...arc(x + 1.6, 2.4, 2.4, 2.4, -90, 0),
+  ...arc(x + 1.6, 3.6, 2.4, 2.4, 0, 90),
+  [x, 6],
+];
+
+const glyph = (strokes: Point[][], width = 5): Glyph => ({ width, strokes });
+
+const GLYPHS: Record<string, Glyph> = {
+  A: glyph([
+    [
+      [0, 6],
+      [2, 0],
+      [4, 6],
+    ],
+    [
+      [0.67, 4],
+      [3.33, 4],
+    ],
+  ]),
+  B: glyph([
+    [
+      [0, 0],
+      [0, 6],
+    ],
+    [[0, 0], ...arc(2.4, 1.5, 1.5, 1.5, -90, 90), [0, 3]],
+    [[0, 3], ...arc(2.5, 4.5, 1.5, 1.5, -90, 90), [0, 6]],
+  ]),
+  C: glyph([[...arc(2, 2, 2, 2, -35, -180), ...arc(2, 4, 2, 2, 180, 35)]]),
+  D: glyph([
+    [
+      [0, 0],
+      [0, 6],
+    ],
+    CURVE_D(0),
+  ]),
+  E: glyph([
+    [
+      [4, 0],
+      [0, 0],
+      [0, 6],
+      [4, 6],
+    ],
+    [
+      [0, 3],
+      [3.2, 3],
+    ],
+  ]),
+  F: glyph([
+    [
+      [4, 0],
+      [0, 0],
+      [0, 6],
+    ],
+    [
+      [0, 3],
+      [3.2, 3],
+    ],
+  ]),
+  G: glyph([[...arc(2, 2, 2, 2, -35, -180), ...arc(2, 4, 2, 2, 180, 0), [4, 3.2], [2.4, 3.2]]]),
+  H: glyph([
+    [
+      [0, 0],
+      [0, 6],
+    ],
+    [
+      [4, 0],
+      [4, 6],
+    ],
+    [
+      [0, 3],
+      [4, 3],
+    ],
+  ]),
+  I: glyph(
+    [
+      [
+        [0, 0],
+        [0, 6],
+      ],
+    ],
+    1,
+  ),
+  J: glyph([[[4, 0], [4, 4], ...arc(2, 4, 2, 2, 0, 160)]]),
+  K: glyph([
+    [
+      [0, 0],
+      [0, 6],
+    ],
+    [
+      [4, 0],
+      [0, 4],
+    ],
+    [
+      [1.4, 2.6],
+      [4, 6],
+    ],
+  ]),
+  L: glyph([
+    [
+      [0, 0],
+      [0, 6],
+      [4, 6],
+    ],
+  ]),
+  M: glyph([
+    [
+      [0, 6],
+      [0, 0],
+      [2, 3.8],
+      [4, 0],
+      [4, 6],
+    ],
+  ]),
+  N: glyph([
+    [
+      [0, 6],
+      [0, 0],
+      [4, 6],
+      [4, 0],
+    ],
+  ]),
+  O: glyph([ROUND]),
+  P: glyph([BOWL_P]),
+  Q: glyph([
+    ROUND,
+    [
+      [2.5, 4.4],
+      [4.2, 6.2],
+    ],
+  ]),
+  R: glyph([
+    BOWL_P,
+    [
+      [2.2, 3.2],
+      [4, 6],
+    ],
+  ]),
+  S: glyph([[...arc(2, 1.5, 1.9, 1.5, -25, -270), ...arc(2, 4.5, 2, 1.5, -90, 155)]]),
+  T: glyph([
+    [
+      [0, 0],
+      [4, 0],
+    ],
+    [
+      [2, 0],
+      [2, 6],
+    ],
+  ]),
+  U: glyph([CUP]),
+  V: glyph([
+    [
+      [0, 0],
+      [2, 6],
+      [4, 0],
+    ],
+  ]),
+  W: glyph([
+    [
+      [0, 0],
+      [1, 6],
+      [2, 1.6],
+      [3, 6],
+      [4, 0],
+    ],
+  ]),
+  X: glyph([
+    [
+      [0, 0],
+      [4, 6],
+    ],
+    [
+      [4, 0],
+      [0, 6],
+    ],
+  ]),
+  Y: glyph([
+    [
+      [0, 0],
+      [2, 3],
+      [4, 0],
+    ],
+    [
+      [2, 3],
+      [2, 6],
+    ],
+  ]),
+  Z: glyph([
+    [
+      [0, 0],
+      [4, 0],
+      [0, 6],
+      [4, 6],
+    ],
+  ]),
+  Đ: glyph(
+    [
+      [
+        [1, 0],
+        [1, 6],
+      ],
+      CURVE_D(1),
+      [
+        [0, 3],
+        [2.4, 3],
+      ],
+    ],
+    6,
+  ),
+  Ư: glyph(
+    [
+      CUP,
+      [
+        [4, 1.2],
+        [4.8, 0.8],
+        [5, -0.2],
+      ],
+    ],
+    6,
+  ),
+  Ơ: glyph(
+    [
+      ROUND,
+      [
+        [3.6, 0.8],
+        [4.6, 0.5],
+        [4.8, -0.3],
+      ],
+    ],
+    6,
+  ),
+  '0': glyph([ROUND]),
+  '1': glyph([
+    [
+      [0.8, 1.2],
+      [2, 0],
+      [2, 6],
+    ],
+    [
+      [0.8, 6],
+      [3.2, 6],
+    ],
+  ]),
+  '2': glyph([[...arc(2, 1.9, 2, 1.9, 165, 360), [0, 6], [4, 6]]]),
+  '3': glyph([[[0, 0], [4, 0], [2, 2.6], ...arc(2, 4.3, 2, 1.7, -90, 150)]]),
+  '4': glyph([
+    [
+      [3, 6],
+      [3, 0],
+      [0, 4.2],
+      [4, 4.2],
+    ],
+  ]),
+  '5': glyph([[[4, 0], [0.3, 0], [0, 2.8], ...arc(2, 4.1, 2, 1.9, -130, 150)]]),
+  '6': glyph([
+    arc(2, 4.1, 2, 1.9, 0, 360),
+    smooth([
+      [0, 4.1],
+      [0.4, 2.1],
+      [1.5, 0.5],
+      [3.2, 0],
+    ]),
+  ]),
+  '7': glyph([
+    [
+      [0, 0],
+      [4, 0],
+      [1.4, 6],
+    ],
+  ]),
+  '8': glyph([arc(2, 1.45, 1.75, 1.45, 0, 360), arc(2, 4.45, 2, 1.55, 0, 360)]),
+  '9': glyph([
+    arc(2, 1.9, 2, 1.9, 0, 360),
+    smooth([
+      [4, 1.9],
+      [3.6, 3.9],
+      [2.5, 5.5],
+      [0.8, 6],
+    ]),
+  ]),
+  ' ': glyph([], 3),
+  '.': glyph([[[0, 6]]], 1),
 };
 
-/** Marks above (rows -1, -2 ...) and below (row 8) a capital, drawn over a 5-wide cell. */
-const MARKS: Record<string, { above?: string[]; below?: string }> = {
-  circumflex: { above: ['00100', '01010'] },
-  breve: { above: ['10001', '01110'] },
-  tilde: { above: ['01101', '10110'] },
-  acute: { above: ['00010', '00100'] },
-  grave: { above: ['01000', '00100'] },
-  hook: { above: ['01100', '00010', '00100'] },
-  dotBelow: { below: '00100' },
+/** Marks above and below a capital, about its middle. */
+const MARKS: Record<string, Point[][]> = {
+  circumflex: [
+    [
+      [-1.3, -1.4],
+      [0, -2.6],
+      [1.3, -1.4],
+    ],
+  ],
+  breve: [arc(0, -2.6, 1.4, 1, 180, 0)],
+  tilde: [
+    Array.from({ length: 17 }, (_, i): Point => {
+      const x = -1.6 + (3.2 * i) / 16;
+      return [x, -2.1 + 0.5 * Math.sin((Math.PI * x) / 1.6)];
+    }),
+  ],
+  acute: [
+    [
+      [-0.5, -1.4],
+      [0.8, -2.7],
+    ],
+  ],
+  grave: [
+    [
+      [-0.8, -2.7],
+      [0.5, -1.4],
+    ],
+  ],
+  hook: [
+    smooth([
+      [-0.9, -2.9],
+      [-0.3, -3.4],
+      [0.6, -3.3],
+      [0.8, -2.7],
+      [0.2, -2.2],
+      [0, -1.5],
+    ]),
+  ],
+  dotBelow: [[[0, 7.9]]],
 };
+const BELOW = new Set(['dotBelow']);
 
-/** Vietnamese capitals as a base letter and its marks (stacked marks go higher). */
+/** Vietnamese capitals as a base letter and its marks (a tone mark over another goes higher). */
 const COMPOSED: Record<string, [string, ...string[]]> = {
   Ă: ['A', 'breve'],
   Â: ['A', 'circumflex'],
@@ -239,48 +599,38 @@ const COMPOSED: Record<string, [string, ...string[]]> = {
   Ê: ['E', 'circumflex'],
   Ị: ['I', 'dotBelow'],
   Ọ: ['O', 'dotBelow'],
-  Ơ: ['O'],
   Ố: ['O', 'circumflex', 'acute'],
   Ử: ['Ư', 'hook'],
 };
 
-/** Lays a text out in font cells: the pixels that are on, and the text's width in cells. */
-function layout(text: string): { cells: Array<[number, number]>; width: number } {
-  const cells: Array<[number, number]> = [];
+/** Lays a text out in font cells: its strokes, and its width in cells. */
+function layout(text: string): { strokes: Point[][]; width: number } {
+  const strokes: Point[][] = [];
   let x = 0;
   for (const ch of text.normalize('NFC').toUpperCase()) {
     const [base, ...marks] = COMPOSED[ch] ?? [ch];
-    const glyph = GLYPHS[base];
-    if (!glyph) throw new Error(`The pixel font has no "${ch}"`);
-    const w = glyph[0]?.length ?? 5;
-    glyph.forEach((row, gy) => {
-      [...row].forEach((bit, gx) => {
-        if (bit === '1') cells.push([x + gx, gy]);
-      });
-    });
-    let lift = 0;
-    const offset = Math.floor((w - 5) / 2) + (base === 'I' ? -1 : 0);
+    const g = GLYPHS[base];
+    if (!g) throw new Error(`The stroke font has no "${ch}"`);
+    const move =
+      (dx: number, dy: number) =>
+      (stroke: Point[]): Point[] =>
+        stroke.map(([px, py]): Point => [px + dx, py + dy]);
+    strokes.push(...g.strokes.map(move(x, 0)));
+    // The middle of the letter, without the horn of Ư and Ơ.
+    const middle = x + (base === 'Ư' || base === 'Ơ' ? 2 : (g.width - 1) / 2);
+    let above = 0;
     for (const name of marks) {
-      const mark = MARKS[name];
-      if (mark?.above) {
-        const rows = mark.above;
-        rows.forEach((row, i) => {
-          [...row].forEach((bit, gx) => {
-            if (bit === '1')
-              cells.push([x + offset + gx + (lift ? 1 : 0), i - rows.length - 1 - lift]);
-          });
-        });
-        lift += rows.length;
-      }
-      if (mark?.below) {
-        [...mark.below].forEach((bit, gx) => {
-          if (bit === '1') cells.push([x + offset + gx, 8]);
-        });
+      const mark = MARKS[name] ?? [];
+      if (BELOW.has(name)) {
+        strokes.push(...mark.map(move(middle, 0)));
+      } else {
+        strokes.push(...mark.map(move(middle + above * 1.3, -above * 1.2)));
+        above++;
       }
     }
-    x += w + 1;
+    x += g.width + 1;
   }
-  return { cells, width: Math.max(0, x - 1) };
+  return { strokes, width: Math.max(0, x - 1) };
 }
 
 /** Writes a text centred on (cx, cy) with font cells of `scale` pixels. */
@@ -292,16 +642,17 @@ function text(
   scale: number,
   paint: Paint,
 ): void {
-  const { cells, width } = layout(value);
+  const { strokes, width } = layout(value);
   const left = cx - (width * scale) / 2;
   const top = cy - (7 * scale) / 2;
-  const shape: Shape = (px, py) => {
-    const gx = Math.floor((px - left) / scale);
-    const gy = Math.floor((py - top) / scale);
-    return set.has(`${gx},${gy}`);
-  };
-  const set = new Set(cells.map(([x, y]) => `${x},${y}`));
-  canvas.fill(shape, paint);
+  const place = ([x, y]: Point): Point => [left + (x + 0.5) * scale, top + (y + 0.5) * scale];
+  const shape = union(...strokes.map((s) => line(s.map(place), WEIGHT * scale)));
+  canvas.fill(shape, paint, 1, [
+    left - scale,
+    top - 5 * scale,
+    left + (width + 1) * scale,
+    top + 10 * scale,
+  ]);
 }
 
 /** Width in pixels of a text at a scale. */
@@ -321,14 +672,62 @@ function crc32(bytes: Uint8Array): number {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function png(canvas: Canvas): Buffer {
-  const { width, height } = canvas;
-  const pixels = canvas.bytes();
-  const raw = Buffer.alloc((width * 4 + 1) * height);
+/**
+ * Rows filtered for packing: each row takes the PNG filter (none, sub, up, average, Paeth)
+ * whose output sums smallest as signed bytes.
+ */
+function filtered(pixels: Uint8Array, width: number, height: number): Buffer {
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  const paeth = (a: number, b: number, c: number): number => {
+    const p = a + b - c;
+    const pa = Math.abs(p - a);
+    const pb = Math.abs(p - b);
+    const pc = Math.abs(p - c);
+    return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+  };
+  const candidate = new Uint8Array(stride);
+  const best = new Uint8Array(stride);
   for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    Buffer.from(pixels.buffer, y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
+    const row = y * stride;
+    let bestType = 0;
+    let bestCost = Infinity;
+    for (let type = 0; type < 5; type++) {
+      let cost = 0;
+      for (let i = 0; i < stride; i++) {
+        const x = pixels[row + i] ?? 0;
+        const a = i >= 4 ? (pixels[row + i - 4] ?? 0) : 0;
+        const b = y > 0 ? (pixels[row - stride + i] ?? 0) : 0;
+        const c = y > 0 && i >= 4 ? (pixels[row - stride + i - 4] ?? 0) : 0;
+        const predicted =
+          type === 0
+            ? 0
+            : type === 1
+              ? a
+              : type === 2
+                ? b
+                : type === 3
+                  ? (a + b) >> 1
+                  : paeth(a, b, c);
+        const v = (x - predicted) & 255;
+        candidate[i] = v;
+        cost += v < 128 ? v : 256 - v;
+      }
+      if (cost < bestCost) {
+        bestCost = cost;
+        bestType = type;
+        best.set(candidate);
+      }
+    }
+    raw[y * (stride + 1)] = bestType;
+    raw.set(best, y * (stride + 1) + 1);
   }
+  return raw;
+}
+
+function png(canvas: Canvas): Buffer {
+  const { pixelWidth: width, pixelHeight: height } = canvas;
+  const raw = filtered(canvas.bytes(), width, height);
   const chunk = (type: string, body: Buffer): Buffer => {
     const head = Buffer.alloc(8);
     head.writeUInt32BE(body.length, 0);
@@ -352,7 +751,7 @@ function png(canvas: Canvas): Buffer {
 
 /** A GIF with a palette of up to 255 colours and index 0 transparent (alpha below half). */
 function gif(canvas: Canvas): Buffer {
-  const { width, height } = canvas;
+  const { pixelWidth: width, pixelHeight: height } = canvas;
   const pixels = canvas.bytes();
   const palette: RGBA[] = [[0, 0, 0, 0]];
   const indexOf = new Map<string, number>();
