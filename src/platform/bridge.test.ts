@@ -100,6 +100,34 @@ describe('notice', () => {
     expect(visibleNotice()).toBeUndefined();
   });
 
+  it('keeps the focus on its button: Tab and a tap beside it do not move it', () => {
+    const field = $('input');
+    document.body.append(field);
+    field.focus();
+    showNotice('m', 'Thông báo', 'OK');
+    const button = document.querySelector('.notice-button') as HTMLButtonElement;
+    for (const shiftKey of [false, true]) {
+      const tab = new KeyboardEvent('keydown', {
+        key: 'Tab',
+        shiftKey,
+        bubbles: true,
+        cancelable: true,
+      });
+      button.dispatchEvent(tab);
+      expect(tab.defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(button);
+    }
+    const beside = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    document.querySelector('.notice-message')?.dispatchEvent(beside);
+    expect(beside.defaultPrevented).toBe(true);
+    // Escape closes the notice only, not a popup or panel under it
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    button.dispatchEvent(escape);
+    expect(escape.defaultPrevented).toBe(true);
+    expect(visibleNotice()).toBeUndefined();
+    expect(document.activeElement).toBe(field);
+  });
+
   it('shows markup from the server as text', () => {
     showNotice('<b>x</b>', 'T', 'OK');
     expect(document.querySelector('.notice b')).toBeNull();

@@ -88,7 +88,18 @@ function noticeDialog(): NoticeDialog {
   screen.addEventListener('keypress', unlessPressedHere, { capture: true });
   screen.addEventListener('keyup', unlessPressedHere, { capture: true });
   screen.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape' && !event.repeat) dismissNotice();
+    if (event.key === 'Escape' && !event.repeat) {
+      event.preventDefault();
+      dismissNotice();
+    } else if (event.key === 'Tab') {
+      // the button is the notice's one control: the focus stays on it
+      event.preventDefault();
+      button.focus({ preventScroll: true });
+    }
+  });
+  // A tap beside the button leaves the focus on it, so the keys still reach the notice.
+  screen.addEventListener('mousedown', (event) => {
+    if (event.target !== button) event.preventDefault();
   });
   document.body.append(screen);
   dialog = { screen, title, message, button };

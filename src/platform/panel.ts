@@ -36,7 +36,7 @@ export function createPanel(element: HTMLElement, side: 'left' | 'right'): Panel
   element.after(beside);
 
   const onKey = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape') panel.close();
+    if (event.key === 'Escape' && !event.defaultPrevented) panel.close();
   };
 
   const panel: Panel = {

@@ -63,6 +63,46 @@ describe('popups', () => {
     expect(anyPopupOpen()).toBe(false);
   });
 
+  it('keeps Tab and Shift+Tab among its own controls', () => {
+    const behind = document.createElement('button');
+    document.body.append(behind);
+    const el = element('tab', 'popup');
+    const button = (name: string): HTMLButtonElement => {
+      const made = document.createElement('button');
+      made.textContent = name;
+      el.append(made);
+      return made;
+    };
+    const a = button('a');
+    button('hidden').hidden = true;
+    const b = button('b');
+    const popup = createPopup(el);
+    popup.open();
+    const tab = (shiftKey: boolean): boolean => {
+      const event = new KeyboardEvent('keydown', {
+        key: 'Tab',
+        shiftKey,
+        bubbles: true,
+        cancelable: true,
+      });
+      (document.activeElement ?? document.body).dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(document.activeElement).toBe(a);
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(b);
+    expect(tab(false)).toBe(true);
+    expect(document.activeElement).toBe(a);
+    // between its controls the browser moves the focus as usual
+    expect(tab(false)).toBe(false);
+    behind.focus();
+    expect(tab(false)).toBe(true);
+    expect(document.activeElement).toBe(a);
+    popup.close();
+    behind.focus();
+    expect(tab(false)).toBe(false);
+  });
+
   it('closes on Escape', () => {
     const popup = createPopup(element('e', 'popup'));
     popup.open();

@@ -32,10 +32,33 @@ export function createPopup(element: HTMLElement): Popup {
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
   element.hidden = true;
 
+  /** Tab and Shift+Tab go round the popup's own controls while it is open. */
+  const keepFocusInside = (event: KeyboardEvent): void => {
+    const controls = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      (control) => !control.closest('[hidden]'),
+    );
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const at = doc.activeElement;
+    const inside = at instanceof HTMLElement && element.contains(at);
+    let next: HTMLElement | undefined;
+    if (!first || !last) next = element;
+    else if (!inside) next = event.shiftKey ? last : first;
+    else if (event.shiftKey && (at === first || at === element)) next = last;
+    else if (!event.shiftKey && at === last) next = first;
+    if (!next) return;
+    event.preventDefault();
+    next.focus({ preventScroll: true });
+  };
+
   const onKey = (event: KeyboardEvent): void => {
+    // a key already taken (by a notice shown over the popup) is not the popup's
+    if (event.defaultPrevented) return;
     if (event.key === 'Escape') {
       event.preventDefault();
       popup.close();
+    } else if (event.key === 'Tab') {
+      keepFocusInside(event);
     }
   };
 
