@@ -293,9 +293,17 @@ describe('flag and aside classes', () => {
   it('puts the flag before the aside text and the classes on the aside', () => {
     renderList(list, [
       { heading: 'a', aside: '1/2/2026', flag: 'images/followUp.gif', asideClass: 'text-bold' },
+      { heading: 'b', lines: ['x'], aside: '2/2/2026', asideClass: 'text-red' },
+      { heading: 'c', lines: ['y'], aside: '3/2/2026', asideClass: 'text-blue' },
     ]);
-    const aside = list.querySelector('.lv-aside') as HTMLElement;
-    expect(aside.className).toBe('lv-aside text-bold');
+    const asides = [...list.querySelectorAll<HTMLElement>('.lv-aside')];
+    // beside a lone heading the aside is centred; beside lines it stands at the top
+    expect(asides.map((aside) => aside.className)).toEqual([
+      'lv-aside lv-aside-center text-bold',
+      'lv-aside text-red',
+      'lv-aside text-blue',
+    ]);
+    const [aside] = asides as [HTMLElement];
     expect(aside.firstElementChild?.getAttribute('src')).toBe('images/followUp.gif');
     expect(aside.textContent).toBe('1/2/2026');
   });

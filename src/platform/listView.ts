@@ -324,7 +324,8 @@ function skeleton(
     if (hasAside)
       parts.appendChild(
         $(
-          'div.lv-aside',
+          // beside a lone heading the aside is centred, as the row is
+          lines ? 'div.lv-aside' : 'div.lv-aside.lv-aside-center',
           null,
           item.flag ? $('img.lv-flag', { alt: '', width: 20, height: 15 }) : null,
         ),
@@ -365,7 +366,7 @@ function fillRow(
   part = body.nextElementSibling;
   if (item.aside !== undefined || item.flag !== undefined) {
     const aside = part as Element;
-    if (item.asideClass) aside.className = `lv-aside ${item.asideClass}`;
+    if (item.asideClass) aside.className = `${aside.className} ${item.asideClass}`;
     if (item.flag) {
       const flag = aside.firstElementChild as HTMLImageElement;
       if (item.flagClass) flag.className = `lv-flag ${item.flagClass}`;

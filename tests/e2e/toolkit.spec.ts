@@ -70,6 +70,25 @@ test('a tap slides to a page, and one back step returns to the list as it was le
   expect(new URL(page.url()).search).toBe(QUERY);
 });
 
+test('a long aside wraps beside its heading and leaves it the larger part of the row', async ({
+  page,
+}) => {
+  const row = page.locator('#item39');
+  await row.scrollIntoViewIfNeeded();
+  await expect(row.locator('.lv-aside')).toBeVisible(); // built once near the view
+  const widths = await row.evaluate((row) => {
+    const width = (selector: string) => row.querySelector(selector)?.getBoundingClientRect().width;
+    return {
+      heading: width('.lv-heading') ?? 0,
+      aside: width('.lv-aside') ?? 0,
+      overflow: row.scrollWidth - row.clientWidth,
+    };
+  });
+  expect(widths.aside).toBeGreaterThan(0);
+  expect(widths.heading).toBeGreaterThan(widths.aside);
+  expect(widths.overflow).toBeLessThanOrEqual(0);
+});
+
 test('swipes open and close the side panels; a scroll or a tap beside does what it should', async ({
   page,
 }) => {
@@ -93,4 +112,66 @@ test('swipes open and close the side panels; a scroll or a tap beside does what 
   await expect.poll(() => onScreen(page, 'panelright')).toBe(true);
   await page.touchscreen.tap(30, 300); // a tap beside it closes it
   await expect.poll(() => onScreen(page, 'panelright')).toBe(false);
+});
+
+/** The id of the list row at a point of the view, and whether its content is built. */
+function rowAt(page: Page, x: number, y: number): Promise<{ id: string; text: string }> {
+  return page.evaluate(
+    ([px, py]) => {
+      const row = document.elementFromPoint(px ?? 0, py ?? 0)?.closest('li');
+      return {
+        id: row?.id ?? '',
+        text: row?.classList.contains('lv-pending') ? '' : (row?.textContent ?? ''),
+      };
+    },
+    [x, y],
+  );
+}
+
+/** A row's index in the long list: its number, and the dividers before it. */
+const indexOfRow = (n: number): number => n + Math.floor(n / 250) + 1;
+
+test('a long list: rows far down are drawn, tapped and filtered like the first', async ({
+  page,
+}) => {
+  await page.goto(`${site.url}longlist.html${QUERY}`);
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'yes');
+  await expect(page.locator('#items > li')).toHaveCount(2008);
+
+  // far down the list, the row under the finger shows its content and takes the tap
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight * 0.85));
+  await expect.poll(async () => (await rowAt(page, 200, 420)).text).not.toBe('');
+  const row = await rowAt(page, 200, 420);
+  const n = Number(row.id.replace('row', ''));
+  expect(n).toBeGreaterThan(1500);
+  expect(row.text).toContain(`Nội dung văn bản số ${n}`);
+  await page.touchscreen.tap(200, 420);
+  await expect(page.locator('#detailtitle')).toHaveText(new RegExp(` ${n}$`));
+  expect(await page.locator('body').getAttribute('data-tapped')).toBe(String(indexOfRow(n)));
+  await page.goBack();
+  await expect(page.locator('#home')).toBeVisible();
+  expect((await rowAt(page, 200, 420)).id).toBe(row.id);
+
+  // the filter reads rows not drawn yet: case folded, diacritics kept, dividers kept
+  const filter = page.locator('#filterbox');
+  const shown = page.locator('#items > li:not([hidden])');
+  for (const [typed, rows] of [
+    ['TRƯỜNG CHÍNH TRỊ 1996', ['row1996']],
+    ['truong chinh tri 1996', []],
+    ['đài phát thanh 1995', ['row1995']],
+    ['dai phat thanh 1995', []],
+  ] as const) {
+    await filter.fill(typed);
+    await expect(shown.and(page.locator('.lv-item'))).toHaveCount(rows.length);
+    await expect(shown.and(page.locator('.lv-divider'))).toHaveCount(8);
+  }
+  await filter.fill('Trường Chính trị 1996');
+  await page.locator('#row1996').tap();
+  await expect(page.locator('#detailtitle')).toHaveText('Trường Chính trị 1996');
+  expect(await page.locator('body').getAttribute('data-tapped')).toBe(String(indexOfRow(1996)));
+  await page.goBack();
+  await expect(filter).toHaveValue('Trường Chính trị 1996');
+  expect(new URL(page.url()).search).toBe(QUERY);
+  await filter.fill('');
+  await expect(shown).toHaveCount(2008);
 });
