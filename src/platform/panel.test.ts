@@ -21,6 +21,27 @@ describe('side panels', () => {
     expect(panel.isOpen()).toBe(false);
   });
 
+  it('gives the focus back to the control that opened it, if the focus was in the panel', () => {
+    const opener = document.createElement('button');
+    const el = element('panelmenu', 'panel');
+    const item = document.createElement('button');
+    el.append(item);
+    document.body.append(opener);
+    const panel = createPanel(el, 'left');
+    opener.focus();
+    panel.open();
+    item.focus();
+    panel.close();
+    expect(document.activeElement).toBe(opener);
+    // a focus moved elsewhere meanwhile stays where it is
+    const field = document.createElement('input');
+    document.body.append(field);
+    panel.open();
+    field.focus();
+    panel.close();
+    expect(document.activeElement).toBe(field);
+  });
+
   it('closes on a tap beside it and tells its listeners once', () => {
     const el = element('panellistcontrolphongban', 'panel');
     const panel = createPanel(el, 'right');

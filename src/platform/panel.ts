@@ -19,6 +19,8 @@ export function createPanel(element: HTMLElement, side: 'left' | 'right'): Panel
   const doc = element.ownerDocument;
   const listeners = new Set<() => void>();
   let open = false;
+  /** What had the focus when the panel opened, given it back if the focus was in the panel. */
+  let returnFocus: HTMLElement | null = null;
 
   element.classList.add('panel', `panel-${side}`);
   element.setAttribute('aria-hidden', 'true');
@@ -43,6 +45,7 @@ export function createPanel(element: HTMLElement, side: 'left' | 'right'): Panel
     open() {
       if (open) return;
       open = true;
+      returnFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
       if (!beside.isConnected) element.after(beside);
       beside.hidden = false;
       element.classList.add('panel-open');
@@ -57,8 +60,11 @@ export function createPanel(element: HTMLElement, side: 'left' | 'right'): Panel
       element.classList.remove('panel-open');
       element.setAttribute('aria-hidden', 'true');
       if (element.contains(doc.activeElement) && doc.activeElement instanceof HTMLElement) {
-        doc.activeElement.blur();
+        if (returnFocus?.isConnected && !element.contains(returnFocus)) {
+          returnFocus.focus({ preventScroll: true });
+        } else doc.activeElement.blur();
       }
+      returnFocus = null;
       element.inert = true;
       doc.removeEventListener('keydown', onKey);
       for (const listener of [...listeners]) listener();
