@@ -119,6 +119,31 @@ describe('onSwipe', () => {
     document.body.removeEventListener('click', click);
   });
 
+  it('leaves a sideways drag to a box that scrolls sideways, or to a field with long text', () => {
+    const left = vi.fn();
+    unbind = onSwipe({ left });
+    const sized = (el: HTMLElement, scrollWidth: number): HTMLElement => {
+      Object.defineProperty(el, 'scrollWidth', { value: scrollWidth });
+      Object.defineProperty(el, 'clientWidth', { value: 300 });
+      document.body.append(el);
+      return el;
+    };
+    const wide = sized(document.createElement('div'), 900);
+    wide.style.overflowX = 'auto';
+    const cell = document.createElement('span');
+    wide.append(cell);
+    const field = sized(document.createElement('input'), 600);
+    const fits = sized(document.createElement('div'), 300);
+    fits.style.overflowX = 'auto';
+    const clipped = sized(document.createElement('div'), 900); // cut, not scrolled
+    clipped.style.overflowX = 'hidden';
+    for (const target of [cell, field, fits, clipped]) {
+      touch('touchstart', 300, 100, target);
+      touch('touchend', 100, 100, target);
+    }
+    expect(left).toHaveBeenCalledTimes(2); // from the box that fits and the clipped one
+  });
+
   it('stops after unbinding', () => {
     const left = vi.fn();
     onSwipe({ left })();

@@ -19,6 +19,24 @@ export function classifySwipe(dx: number, dy: number, ms: number): 'left' | 'rig
   return dx < 0 ? 'left' : 'right';
 }
 
+/**
+ * Whether a drag starting at `target` may scroll something sideways (a wide table in its box,
+ * the overflowing text of a field): such a drag is that box's, never a swipe.
+ */
+function scrollsSideways(target: EventTarget | null): boolean {
+  for (
+    let el = target instanceof Element ? target : null;
+    el && el !== el.ownerDocument.body && el !== el.ownerDocument.documentElement;
+    el = el.parentElement
+  ) {
+    if (el.scrollWidth <= el.clientWidth + 1) continue;
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return true;
+    const overflow = getComputedStyle(el).overflowX;
+    if (overflow === 'auto' || overflow === 'scroll') return true;
+  }
+  return false;
+}
+
 interface Start {
   x: number;
   y: number;
@@ -52,7 +70,7 @@ export function onSwipe(
     const e = event as TouchEvent;
     const first = e.touches[0];
     touch =
-      e.touches.length === 1 && first
+      e.touches.length === 1 && first && !scrollsSideways(e.target)
         ? { x: first.clientX, y: first.clientY, t: e.timeStamp, maxAy: 0 }
         : undefined;
   };
@@ -81,6 +99,7 @@ export function onSwipe(
   const pointerDown = (event: Event): void => {
     const e = event as PointerEvent;
     if (e.pointerType === 'touch' || !e.isPrimary || e.button !== 0) return;
+    if (scrollsSideways(e.target)) return;
     pointer = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, maxAy: 0 };
   };
   const pointerMove = (event: Event): void => {
