@@ -76,6 +76,7 @@ describe('popups', () => {
     const a = button('a');
     button('hidden').hidden = true;
     const b = button('b');
+    button('folded').style.display = 'none';
     const popup = createPopup(el);
     popup.open();
     const tab = (shiftKey: boolean): boolean => {

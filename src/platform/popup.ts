@@ -34,8 +34,10 @@ export function createPopup(element: HTMLElement): Popup {
 
   /** Tab and Shift+Tab go round the popup's own controls while it is open. */
   const keepFocusInside = (event: KeyboardEvent): void => {
-    const controls = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-      (control) => !control.closest('[hidden]'),
+    const controls = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((control) =>
+      typeof control.checkVisibility === 'function'
+        ? control.checkVisibility({ visibilityProperty: true })
+        : !control.closest('[hidden]'),
     );
     const first = controls[0];
     const last = controls[controls.length - 1];
