@@ -65,6 +65,13 @@ describe('creating the tables', () => {
     await db.close();
   });
 
+  it('reads a store whose tables were never created as empty', async () => {
+    const store = openLocalStore({ name: freshName() });
+    expect(await store.readUnit()).toBeNull();
+    expect(await store.Getthongtindangnhap()).toEqual([]);
+    expect(await store.readCalendarRow()).toBeNull();
+  });
+
   it('a failed creation shows the plain alert with the database error text and goes on', async () => {
     const failing = {
       open() {

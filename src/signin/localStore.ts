@@ -1,5 +1,10 @@
 import { openCredentialStore, type CredentialStore } from '../platform/credentialStore';
-import { openDatabase, type SqlDatabase, type SqlValue } from '../platform/sqlDatabase';
+import {
+  openDatabase,
+  type SqlDatabase,
+  type SqlRow,
+  type SqlValue,
+} from '../platform/sqlDatabase';
 
 /** The chosen unit as stored (PASS filled from the credential store when read). */
 export interface UnitRecord {
@@ -104,9 +109,17 @@ export function openLocalStore(options: LocalStoreOptions = {}): LocalStoreHandl
     });
   const queueName = options.persist === false ? `${name}\u0000${Math.random()}` : name;
   const run = <T>(work: () => Promise<T>): Promise<T> => inOrder(queueName, work);
+  /** The rows of one read; a table that was never created holds none. */
+  const readRows = (sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> =>
+    db
+      .readTransaction((tx) => tx.executeSql(sql, params))
+      .catch((error: unknown) => {
+        if (/no such table/i.test(asError(error).message)) return [];
+        throw error;
+      });
   const readCalendarRow = (): Promise<0 | 1 | null> =>
     run(async () => {
-      const rows = await db.readTransaction((tx) => tx.executeSql('SELECT GIATRI FROM CONFIGHT'));
+      const rows = await readRows('SELECT GIATRI FROM CONFIGHT');
       if (rows.length === 0) return null;
       const first = rows[0]?.GIATRI;
       return first === 1 || first === '1' ? 1 : 0;
@@ -126,9 +139,7 @@ export function openLocalStore(options: LocalStoreOptions = {}): LocalStoreHandl
 
     readUnit: () =>
       run(async () => {
-        const rows = await db.readTransaction((tx) =>
-          tx.executeSql('SELECT * FROM DONVITHAOTAC WHERE TINHTRANG = ?', [0]),
-        );
+        const rows = await readRows('SELECT * FROM DONVITHAOTAC WHERE TINHTRANG = ?', [0]);
         const row = rows.at(-1);
         if (row === undefined) return null;
         const unit = {
@@ -179,10 +190,8 @@ export function openLocalStore(options: LocalStoreOptions = {}): LocalStoreHandl
       ),
 
     Getthongtindangnhap: () =>
-      run(() =>
-        db.readTransaction((tx) =>
-          tx.executeSql('SELECT USER FROM TTDANGNHAP').map((row) => textOf(row.USER)),
-        ),
+      run(async () =>
+        (await readRows('SELECT USER FROM TTDANGNHAP')).map((row) => textOf(row.USER)),
       ),
 
     writeCalendar: (value) =>
