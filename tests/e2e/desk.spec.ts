@@ -91,10 +91,15 @@ test('a new user opens the desk, steers the incoming list and leaves for the das
   await expect(page.locator('#Txtchucnangxem')).toHaveText('Kết thúc');
   await expect(page.locator('#Txtsoluongvb')).toHaveText(countText(processed));
   await expect(page.locator('#btdaxuly')).toHaveCSS('background-color', 'rgba(90, 125, 199, 0.4)');
-  // the open menu lies over its button: a tap beside it closes it
-  const view = page.viewportSize() ?? { width: 400, height: 800 };
-  await page.touchscreen.tap(view.width - 10, view.height / 2);
+  // the menu opens under the header: a second tap on its button closes it and stays on the desk
+  const menuButton = await page.locator('#Btnmenu').boundingBox();
+  if (!menuButton) throw new Error('the menu button has no box');
+  await page.touchscreen.tap(
+    menuButton.x + menuButton.width / 2,
+    menuButton.y + menuButton.height / 2,
+  );
   await expect(page.locator('#panellistcontrol')).toBeHidden();
+  await expect(page).toHaveURL(/Mainpage\.html/);
 
   // back to the department view, and another month that holds documents
   await page.locator('#Btntaikhoan').tap();
