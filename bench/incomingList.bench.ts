@@ -6,26 +6,18 @@ import layout from '../src/pages/Mainpage.html?raw';
 import { startDesk } from '../src/desk/desk';
 import { createFakeService } from '../src/testing/fakeService';
 import { createFakeStore } from '../src/testing/fakeStore';
-
-const COUNT = 2000;
-const RUNS = 21;
-const WARMUP = 3;
-
-const SENDERS = [
-  'Sở Nội vụ',
-  'UBND Tỉnh',
-  'Sở Tài chính',
-  'Văn phòng Chính phủ',
-  'Bộ Giáo dục và Đào tạo',
-  'Sở Y tế',
-];
-const SUBJECTS = [
-  'Về việc tổ chức hội nghị tổng kết công tác năm',
-  'Kế hoạch triển khai chuyển đổi số trong cơ quan nhà nước',
-  'Báo cáo quyết toán ngân sách quý IV',
-  'Hướng dẫn thực hiện chế độ tiền lương mới',
-  'Thông báo lịch trực Tết Nguyên đán',
-];
+import {
+  COUNT,
+  frame,
+  layoutNow,
+  median,
+  RUNS,
+  SENDERS,
+  settle,
+  SUBJECTS,
+  TYPING,
+  WARMUP,
+} from './common';
 
 /** A reply of `COUNT` incoming rows of 16 columns, as the service sends it. */
 function payload(): string {
@@ -78,18 +70,6 @@ const area = document.createElement('div');
 document.body.appendChild(area);
 const list = document.getElementById('listviewdsvanban') as HTMLElement;
 const filterBox = document.getElementById('searchForCollapsibleSetChildren1') as HTMLInputElement;
-
-const layoutNow = (): number => document.body.offsetHeight;
-const frame = (): Promise<void> =>
-  new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-/** A moment's pause, then the page idle. */
-const settle = (): Promise<void> =>
-  new Promise((r) => setTimeout(() => requestIdleCallback(() => r(), { timeout: 2000 }), 300));
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
 
 /** One timed run, from a laid-out page to the work done and laid out again. */
 async function timed(before: () => void, run: () => void): Promise<number> {
@@ -147,29 +127,9 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
   const first = await timed(() => desk.zenvanbanbyphongban(reply), type('s'));
   await timed(() => undefined, type(''));
   await settle();
-  const typing = [
-    's',
-    'sở',
-    'sở ',
-    'sở t',
-    'sở tà',
-    'sở tài',
-    'sở tà',
-    'sở t',
-    'sở ',
-    'sở',
-    's',
-    '',
-    'q',
-    'qu',
-    'quy',
-    'qu',
-    'q',
-    '',
-  ];
   const keys: number[] = [];
-  for (let k = 0; k < typing.length * 2; k++) {
-    keys.push(await timed(() => undefined, type(typing[k % typing.length] ?? '')));
+  for (let k = 0; k < TYPING.length * 2; k++) {
+    keys.push(await timed(() => undefined, type(TYPING[k % TYPING.length] ?? '')));
   }
 
   const floor = median(floors);

@@ -4,26 +4,18 @@ import '../src/platform/toolkit.css';
 import { $ } from '../src/platform/dom';
 import { completeList, renderList, type ListItem } from '../src/platform/listView';
 import { bindTextFilter } from '../src/platform/textFilter';
-
-const COUNT = 2000;
-const RUNS = 21;
-const WARMUP = 3;
-
-const SENDERS = [
-  'Sở Nội vụ',
-  'UBND Tỉnh',
-  'Sở Tài chính',
-  'Văn phòng Chính phủ',
-  'Bộ Giáo dục và Đào tạo',
-  'Sở Y tế',
-];
-const SUBJECTS = [
-  'Về việc tổ chức hội nghị tổng kết công tác năm',
-  'Kế hoạch triển khai chuyển đổi số trong cơ quan nhà nước',
-  'Báo cáo quyết toán ngân sách quý IV',
-  'Hướng dẫn thực hiện chế độ tiền lương mới',
-  'Thông báo lịch trực Tết Nguyên đán',
-];
+import {
+  COUNT,
+  frame,
+  layoutNow,
+  median,
+  RUNS,
+  SENDERS,
+  settle,
+  SUBJECTS,
+  TYPING,
+  WARMUP,
+} from './common';
 
 const area = document.getElementById('area') as HTMLElement;
 const filterBox = document.getElementById('filter') as HTMLInputElement;
@@ -46,26 +38,14 @@ function items(): ListItem[] {
   });
 }
 
-const layout = (): number => document.body.offsetHeight;
-const frame = (): Promise<void> =>
-  new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-/** A moment's pause, then the page idle. */
-const settle = (): Promise<void> =>
-  new Promise((r) => setTimeout(() => requestIdleCallback(() => r(), { timeout: 2000 }), 300));
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
-
 /** One timed build: from an empty area to the rows made, attached and laid out. */
 async function timed(run: () => void): Promise<number> {
   area.replaceChildren();
-  layout();
+  layoutNow();
   await frame();
   const start = performance.now();
   run();
-  layout();
+  layoutNow();
   return performance.now() - start;
 }
 
@@ -119,43 +99,23 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
   const data = items();
   renderList(list, data);
   bindTextFilter(filterBox, list);
-  layout();
+  layoutNow();
   await frame();
   const type = (text: string): number => {
     const start = performance.now();
     filterBox.value = text;
     filterBox.dispatchEvent(new Event('input', { bubbles: true }));
-    layout();
+    layoutNow();
     return performance.now() - start;
   };
   const first = type('s');
   await frame();
   type('');
   await settle();
-  const typing = [
-    's',
-    'sở',
-    'sở ',
-    'sở t',
-    'sở tà',
-    'sở tài',
-    'sở tà',
-    'sở t',
-    'sở ',
-    'sở',
-    's',
-    '',
-    'q',
-    'qu',
-    'quy',
-    'qu',
-    'q',
-    '',
-  ];
   const keys: number[] = [];
-  for (let k = 0; k < typing.length * 2; k++) {
+  for (let k = 0; k < TYPING.length * 2; k++) {
     await frame();
-    keys.push(type(typing[k % typing.length] ?? ''));
+    keys.push(type(TYPING[k % TYPING.length] ?? ''));
   }
 
   // A tap on a row far down the list still reaches its handler.
