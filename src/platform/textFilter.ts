@@ -38,23 +38,24 @@ function isHeaderRow(row: HTMLElement): boolean {
   );
 }
 
+const TABLE_PARTS = new Set(['TABLE', 'THEAD', 'TBODY', 'TFOOT']);
+
 /**
  * Calls `visit` for each row of the target (its `li` children, or the `tr` rows of a table)
  * until it returns false.
  */
 function eachRow(target: HTMLElement, visit: (row: HTMLElement) => boolean | void): void {
-  if (target instanceof HTMLUListElement || target instanceof HTMLOListElement) {
+  // tag names rather than element classes: a late idle read may run after its window is gone
+  const tag = target.tagName;
+  if (tag === 'UL' || tag === 'OL') {
     const children = target.children;
     for (let i = 0; i < children.length; i++) {
-      const row = children[i];
-      if (row instanceof HTMLLIElement && visit(row) === false) return;
+      const row = children[i] as HTMLElement | undefined;
+      if (row?.tagName === 'LI' && visit(row) === false) return;
     }
     return;
   }
-  const selector =
-    target instanceof HTMLTableElement || target instanceof HTMLTableSectionElement
-      ? 'tr'
-      : 'li, tr';
+  const selector = TABLE_PARTS.has(tag) ? 'tr' : 'li, tr';
   for (const row of target.querySelectorAll<HTMLElement>(selector)) {
     if (visit(row) === false) return;
   }
@@ -156,7 +157,11 @@ export function bindTextFilter(input: HTMLInputElement, target: HTMLElement): Te
   // keystroke over a long list does not read every row.
   let readingAhead = false;
   const readSlice = (): void => {
-    if (disposed) return;
+    // a list taken out of its page (or a page torn down) has nothing left to read ahead for
+    if (disposed || !target.isConnected || target.ownerDocument.defaultView === null) {
+      readingAhead = false;
+      return;
+    }
     let left = READ_AHEAD_SLICE;
     eachRow(target, (row) => {
       if (infos.has(row)) return true;
