@@ -228,7 +228,9 @@ describe('tap rules', () => {
 
   it('repaints departments then staff, each kind by lead, co-operating, information', () => {
     expect(
-      paintsOf(choice({ listpbph: ['2', '1'], listpbxdb: ['9'], listnvct: ['12'], listnvxdb: ['4'] })),
+      paintsOf(
+        choice({ listpbph: ['2', '1'], listpbxdb: ['9'], listnvct: ['12'], listnvxdb: ['4'] }),
+      ),
     ).toEqual([
       { kind: 1, id: '2', role: 'cooperate' },
       { kind: 1, id: '1', role: 'cooperate' },

@@ -36,9 +36,7 @@ export function clearChoice(choice: Choice): void {
 
 /** A kind's lists by mode: lead, co-operating, for information. */
 export function listsOf(kind: Kind): readonly [ListName, ListName, ListName] {
-  return kind === 1
-    ? ['listpbct', 'listpbph', 'listpbxdb']
-    : ['listnvct', 'listnvph', 'listnvxdb'];
+  return kind === 1 ? ['listpbct', 'listpbph', 'listpbxdb'] : ['listnvct', 'listnvph', 'listnvxdb'];
 }
 
 const ROLE_OF_MODE: readonly Role[] = ['lead', 'cooperate', 'information'];
