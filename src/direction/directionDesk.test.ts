@@ -525,3 +525,59 @@ describe('send', () => {
     expect(d.service.methods().filter((m) => m === 'Mobi_VBDE_ForwardProcessVB')).toHaveLength(1);
   });
 });
+
+describe('send with a file', () => {
+  const pick = (d: Opened, content: string, path: string) => {
+    const input = d.el<HTMLInputElement>('fileuploadchidao');
+    const file = new File([content], path.slice(path.lastIndexOf('\\') + 1), {
+      type: 'text/plain',
+    });
+    Object.defineProperty(input, 'files', { value: [file], configurable: true });
+    Object.defineProperty(input, 'value', {
+      configurable: true,
+      get: () => path,
+      set: (v: string) => {
+        if (v === '') Object.defineProperty(input, 'files', { value: [], configurable: true });
+      },
+    });
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  };
+
+  it('sends the bare name and the whole data URL, once the read is done', async () => {
+    const d = await openForm();
+    pick(d, 'Kế hoạch', 'C:\\fakepath\\kehoach.txt');
+    writeText(d, 'Kèm tệp');
+    d.send();
+    await flush();
+    const s = d.sent();
+    expect(s.filename).toBe('kehoach.txt');
+    expect(s.filecode).toBe(`data:text/plain;base64,${Buffer.from('Kế hoạch').toString('base64')}`);
+  });
+
+  it('sends "NONE" twice once the picked file is cleared with the delete image', async () => {
+    const d = await openForm();
+    pick(d, 'x', 'a.txt');
+    d.el('Pagechidaovanban').querySelector<HTMLElement>('.directionfileclear')?.click();
+    writeText(d, 'Không tệp');
+    d.send();
+    await flush();
+    expect([d.sent().filename, d.sent().filecode]).toEqual(['NONE', 'NONE']);
+  });
+
+  it('a read that fails refuses the send with a red line', async () => {
+    const d = await openForm();
+    const read = vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (
+      this: FileReader,
+    ) {
+      setTimeout(() => this.dispatchEvent(new Event('error')), 0);
+    });
+    pick(d, 'x', 'a.txt');
+    writeText(d, 'Kèm tệp');
+    d.send();
+    await flush();
+    read.mockRestore();
+    expect(d.service.methods()).not.toContain('Mobi_VBDE_ForwardProcessVB');
+    expect(d.status().colour).toBe('red');
+    expect(d.busy()).toBeNull();
+  });
+});
