@@ -337,6 +337,20 @@ describe('chooser', () => {
 });
 
 describe('form', () => {
+  it('carries the texts of its screens', async () => {
+    const d = await openForm();
+    const texts = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+    expect(d.el('Titlechidao').textContent).toBe('Chỉ đạo');
+    expect(d.el('Pagechonpbnvchidao').querySelector('h1')?.textContent).toBe('Chọn PBNV ');
+    expect(texts('#Pagechonpbnvchidao thead th')).toEqual(['', 'Tên', 'Chọn']);
+    expect(texts('#Pagechonpbnvchidao .modebar button')).toEqual(['Chủ trì', 'Phối hợp', 'XĐB']);
+    expect(texts('#Pagechonpbnvchidao footer button')).toEqual(['Chọn', 'Hủy']);
+    expect(texts('#Pagechidaovanban footer button')).toEqual(['Chuyển', 'Hủy']);
+    expect(texts('#Pagechidaovanban .directionbox label')).toEqual(['Nội dung chỉ đạo']);
+    expect(texts('#Pagechidaovanban .directionleadbar')).toEqual(['Chủ trì']);
+  });
+
   it('entering again empties the text, the lead line, the summaries and the lists', async () => {
     const d = await openForm();
     writeText(d, 'Giao phòng');
