@@ -6,8 +6,8 @@ import {
   rows,
   type,
   type OpenedDesk,
-} from '../desk/deskHarness';
-import { incomingRow } from '../desk/testFixtures';
+} from '../testing/deskHarness';
+import { incomingRow } from '../testing/testFixtures';
 import { directionModule, directionOf } from './directionDesk';
 
 const DEPT = row('5', 'Phòng Hành chính');

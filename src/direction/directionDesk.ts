@@ -6,6 +6,7 @@ import { byId } from '../platform/dom';
 import { bindTextFilter } from '../platform/textFilter';
 import type { DeskContext, DeskModule } from '../desk/deskContext';
 import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
+import { FAIL } from '../signin/statusWords';
 import { leadName, summaryEntries, type SummaryEntry, type SummaryRole } from './choiceSummary';
 import {
   paintCandidate,
@@ -109,7 +110,7 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
   };
 
   const send = (fields: Direction) => {
-    const ticket = ctx.desk.takeListTicket();
+    const ticket = ctx.incoming.latest.take();
     ctx.service(
       {
         base: state.webservice,
@@ -118,21 +119,21 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
       },
       (payload) => {
         sending = false;
-        if (payload === 'FAIL') {
-          ctx.desk.Hideloadinghethong();
+        if (payload === FAIL) {
+          ctx.frame.Hideloadinghethong();
           status(SEND_FAILED, 'red');
           return;
         }
         // a list asked for after the send is drawn when its own reply comes
-        if (ctx.desk.isCurrentList(ticket)) ctx.desk.zenvanbanbyphongban(payload);
-        ctx.desk.Hideloadinghethong();
+        if (ticket.isCurrent()) ctx.incoming.zenvanbanbyphongban(payload);
+        ctx.frame.Hideloadinghethong();
         ctx.bridge.vibrate(VIBRATE_MS);
         ctx.pages.change('mainpage');
         state.Tranghienhanh = 'MAINPAGE';
       },
       () => {
         sending = false;
-        ctx.desk.Hideloadinghethong();
+        ctx.frame.Hideloadinghethong();
         status(CONNECTION_FAILED, 'red');
       },
     );
@@ -145,7 +146,7 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
       const asked = { VB_ID: state.VB_ID, PB_ID: state.PB_ID };
       // a reply for a document that is no longer the open one is dropped
       const stale = () => state.VB_ID !== asked.VB_ID || state.PB_ID !== asked.PB_ID;
-      const failed = () => ctx.desk.Showthongbao(CONNECTION_FAILED, NOTICE_TITLE, NOTICE_BUTTON);
+      const failed = () => ctx.frame.Showthongbao(CONNECTION_FAILED, NOTICE_TITLE, NOTICE_BUTTON);
       ctx.service(
         {
           base: state.webservice,
@@ -154,7 +155,7 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
         },
         (payload) => {
           if (stale()) return;
-          if (payload === 'FAIL') return failed();
+          if (payload === FAIL) return failed();
           ops.zenpbnvchidao(payload);
         },
         () => {
@@ -260,12 +261,12 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
         openRow: state.listcongvan[state.VBduocchon ?? -1] ?? '',
       };
       sending = true;
-      ctx.desk.Loadinghethongbytext(SENDING_BUSY);
+      ctx.frame.Loadinghethongbytext(SENDING_BUSY);
       uploadedFileOf(input).then(
         (file) => send({ ...taken, file }),
         () => {
           sending = false;
-          ctx.desk.Hideloadinghethong();
+          ctx.frame.Hideloadinghethong();
           status(FILE_UNREAD, 'red');
         },
       );
@@ -308,9 +309,6 @@ function start(ctx: DeskContext): void {
   const chooser = el('Pagechonpbnvchidao');
   const on = (element: Element, handler: () => void) => element.addEventListener('click', handler);
 
-  ctx.desk.bindBackControl('Btnbackchonpbchidao');
-  ctx.desk.bindBackControl('Btnbackchidao');
-
   // the chooser
   (['Btnttchutri', 'Btnttphoihop', 'Btnttxemdebiet'] as const).forEach((id, mode) =>
     on(el(id), () => ops.Chontrangthaipbnv(mode as Mode)),
@@ -341,6 +339,11 @@ function start(ctx: DeskContext): void {
 
 export const directionModule: DeskModule = {
   slot: 'direction',
+  backControls: [
+    { id: 'Btnbackchonpbchidao', parent: 'PAGECHIDAO', rearm: false },
+    { id: 'Btnbackchidao', parent: 'PAGEXEMCHITIET', rearm: false },
+  ],
+  statusLines: ['thongbaochidaovb'],
   start,
   entries: {
     getthongtinpbchidao: (ctx) => directionOf(ctx).getthongtinpbchidao(),
