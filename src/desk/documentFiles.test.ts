@@ -64,7 +64,9 @@ interface Harness {
 }
 
 function harness(LOAIMAY: Loaimay = 'FORANDROID'): Harness {
-  document.body.innerHTML = '<ul id="thongtinfile"></ul>';
+  const list = document.createElement('ul');
+  list.id = 'thongtinfile';
+  document.body.replaceChildren(list);
   const service = createFakeService();
   const alerts = vi.fn();
   const browser = vi.fn();
