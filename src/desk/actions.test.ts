@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openWithDepartments, row, rows, settle, type OpenedDesk } from './deskHarness';
+import { openWithDepartments, row, rows, settle, type OpenedDesk } from '../testing/deskHarness';
 import { detailModule } from './detailModule';
-import { incomingRow } from './testFixtures';
+import { incomingRow } from '../testing/testFixtures';
 
 const DEPT = row('12', 'Phòng Hành chính');
 
@@ -184,7 +184,7 @@ describe('processing', () => {
     expect(d.busy()).toBeNull();
     expect(d.notices()).toEqual(notices);
     expect(d.status('thongbaoxulyvb')).toEqual({ text: line, cls: `statusline ${cls}` });
-    expect(d.ctx.desk.popups.popupxulyvanban.isOpen()).toBe(true);
+    expect(d.ctx.frame.popup('popupxulyvanban').isOpen()).toBe(true);
     expect(d.ctx.state.Tranghienhanh).toBe('PAGEXEMCHITIET');
     expect(d.bridge.vibrate).not.toHaveBeenCalled();
     // the popup may send again
@@ -216,7 +216,7 @@ describe('quick finish and notice', () => {
       text: 'Không thể kết thúc nhanh với vai trò chủ trì',
       cls: 'statusline status-refused',
     });
-    expect(d.ctx.desk.popups.popupketthucvanban.isOpen()).toBe(true);
+    expect(d.ctx.frame.popup('popupketthucvanban').isOpen()).toBe(true);
   });
 
   it.each([
@@ -274,13 +274,13 @@ describe('success', () => {
     expect(d.bridge.vibrate).toHaveBeenCalledWith(200);
     expect(d.ctx.state.Tranghienhanh).toBe('MAINPAGE');
     expect(d.ctx.pages.current()).toBe('mainpage');
-    expect(d.ctx.desk.popups.popupxulyvanban.isOpen()).toBe(false);
+    expect(d.ctx.frame.popup('popupxulyvanban').isOpen()).toBe(false);
     expect(d.busy()).toBeNull();
   });
 
   it("draws the reply's rows as the list; a list request sent before it is stale", async () => {
     const d = await openDetail(doc({ 12: '1' }));
-    d.ctx.desk.Getdsvanban(1);
+    d.ctx.incoming.Getdsvanban(1);
     const older = d.service.last('Mobile_List_VBDE');
     d.tap('Btnketthucvanban');
     d.tap('Btnketthucvb');

@@ -14,6 +14,7 @@ import { detailOf, type OpenedDocument } from './detail';
 import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from './frame';
 import { LIST_FAILED } from './incomingList';
 import type { Fields } from '../signin/serviceCall';
+import { FAIL } from '../signin/statusWords';
 
 export const PROCESSING_BUSY = 'Đang xử lý văn bản';
 export const PROCESSING_STATUS = 'Đang xử lý văn bản...';
@@ -113,7 +114,7 @@ export interface Actions {
 export function createActions(ctx: DeskContext): Actions {
   const { doc, state } = ctx;
   const sending = new Set<SendName>();
-  const notice = (text: string) => ctx.desk.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
+  const notice = (text: string) => ctx.frame.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
 
   /**
    * Sends an action; its reply, unless "FAIL", is the refreshed list, drawn at once, and the
@@ -127,14 +128,14 @@ export function createActions(ctx: DeskContext): Actions {
     onFail: () => void,
     onFailure: () => void,
   ) => {
-    const ticket = ctx.desk.takeListTicket();
+    const ticket = ctx.incoming.latest.take();
     ctx.service(
       { base: state.webservice, method, fields },
       (payload) => {
         sending.delete(name);
-        if (payload === 'FAIL') return onFail();
-        if (ctx.desk.isCurrentList(ticket)) ctx.desk.zenvanbanbyphongban(payload);
-        else ctx.desk.Hideloadinghethong();
+        if (payload === FAIL) return onFail();
+        if (ticket.isCurrent()) ctx.incoming.zenvanbanbyphongban(payload);
+        else ctx.frame.Hideloadinghethong();
         if (!detailOf(ctx).isOpen(opened)) return;
         ctx.bridge.vibrate(VIBRATE_MS);
         state.Tranghienhanh = 'MAINPAGE';
@@ -160,7 +161,7 @@ export function createActions(ctx: DeskContext): Actions {
     Xulyvanban() {
       const opened = begin('Xulyvanban');
       if (!opened) return;
-      ctx.desk.Loadinghethongbytext(PROCESSING_BUSY);
+      ctx.frame.Loadinghethongbytext(PROCESSING_BUSY);
       setStatus(doc, 'thongbaoxulyvb', PROCESSING_STATUS, 'busy');
       const note = byId<HTMLTextAreaElement>('noidungxuly', doc).value;
       const TT_XL = byId<HTMLSelectElement>('Cbotinhtrangxl', doc).value;
@@ -168,7 +169,7 @@ export function createActions(ctx: DeskContext): Actions {
       void uploadedFileOf(state, input).then((file) => {
         if (file === null) {
           sending.delete('Xulyvanban');
-          ctx.desk.Hideloadinghethong();
+          ctx.frame.Hideloadinghethong();
           setStatus(doc, 'thongbaoxulyvb', FILE_UNREADABLE, 'refused');
           return;
         }
@@ -181,12 +182,12 @@ export function createActions(ctx: DeskContext): Actions {
           route,
           fields,
           () => {
-            ctx.desk.Hideloadinghethong();
+            ctx.frame.Hideloadinghethong();
             if (quick) setStatus(doc, 'thongbaoxulyvb', LIST_FAILED, 'refused');
             else notice(CONNECTION_FAILED);
           },
           () => {
-            ctx.desk.Hideloadinghethong();
+            ctx.frame.Hideloadinghethong();
             if (quick) setStatus(doc, 'thongbaoxulyvb', CONNECTION_FAILED, 'refused');
             else notice(CONNECTION_FAILED);
           },
@@ -204,18 +205,18 @@ export function createActions(ctx: DeskContext): Actions {
         return;
       }
       sending.add('Ketthucvanban');
-      ctx.desk.Loadinghethongbytext(FINISHING_BUSY);
+      ctx.frame.Loadinghethongbytext(FINISHING_BUSY);
       send(
         'Ketthucvanban',
         opened,
         'Mobi_KetThucNhanh_VBDE',
         quickFinishFields(state, opened.doc),
         () => {
-          ctx.desk.Hideloadinghethong();
+          ctx.frame.Hideloadinghethong();
           notice(LIST_FAILED);
         },
         () => {
-          ctx.desk.Hideloadinghethong();
+          ctx.frame.Hideloadinghethong();
           notice(CONNECTION_FAILED);
         },
       );
@@ -224,7 +225,7 @@ export function createActions(ctx: DeskContext): Actions {
     Chuyenthongbaovb() {
       const opened = begin('Chuyenthongbaovb');
       if (!opened) return;
-      ctx.desk.Loadinghethongbytext(NOTICE_BUSY);
+      ctx.frame.Loadinghethongbytext(NOTICE_BUSY);
       setStatus(doc, 'thongbaothongbaovb', NOTICE_STATUS, 'busy');
       send(
         'Chuyenthongbaovb',
@@ -232,11 +233,11 @@ export function createActions(ctx: DeskContext): Actions {
         'Mobi_ChuyenThongBao_VBDE',
         noticeFields(state, opened.doc),
         () => {
-          ctx.desk.Hideloadinghethong();
+          ctx.frame.Hideloadinghethong();
           notice(LIST_FAILED);
         },
         () => {
-          ctx.desk.Hideloadinghethong();
+          ctx.frame.Hideloadinghethong();
           notice(CONNECTION_FAILED);
         },
       );
@@ -255,7 +256,7 @@ export function bindActionPopups(ctx: DeskContext): Actions {
   tap('Btnketthucvb', () => actions.Ketthucvanban());
   tap('Btnchuyenthongbaovb', () => actions.Chuyenthongbaovb());
   for (const id of ['Btnhuyxulyvanban', 'Btnhuyketthucvb', 'Btnhuychuyenthongbao']) {
-    tap(id, () => ctx.desk.Closepopup());
+    tap(id, () => ctx.frame.Closepopup());
   }
   tap('Btnhuyfilexuly', () => Dohuyuploadfilexuly(ctx.doc));
   return actions;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openWithDepartments, row, rows, type OpenedDesk } from './deskHarness';
+import { openWithDepartments, row, rows, type OpenedDesk } from '../testing/deskHarness';
 import { detailModule } from './detailModule';
-import { incomingRow } from './testFixtures';
+import { incomingRow } from '../testing/testFixtures';
 
 const DEPT = row('12', 'Phòng Hành chính');
 
@@ -232,7 +232,7 @@ describe('processing information', () => {
 
   it('the tab switch acts on the row opened, even after the list was redrawn', async () => {
     const d = await openDetail(rows(doc(), doc({ 0: '902' })), 1);
-    d.ctx.desk.zenvanbanbyphongban(doc({ 0: '777' }));
+    d.ctx.incoming.zenvanbanbyphongban(doc({ 0: '777' }));
     d.tap('tab0');
     expect(d.service.last('Mobile_VBDE_List_Chitietxl_ByMaxl').field('VBDE_ID')).toBe('902');
   });

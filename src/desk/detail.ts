@@ -1,5 +1,7 @@
 import { byId, reset } from '../platform/dom';
+import { createLatestRequest, type RequestTicket } from '../signin/latestRequest';
 import { numberOf, rowsOf } from '../signin/replyTable';
+import { EXIST, FAIL } from '../signin/statusWords';
 import type { DeskContext } from './deskContext';
 import {
   buttonsAtOpening,
@@ -25,7 +27,6 @@ import {
 import { renderNoProcessing, renderProcessingTable } from './processingView';
 
 export const OPENING_TEXT = 'Đang lấy dữ liệu';
-export const DIRECTION_GRANTED = 'EXIST';
 
 /** One opening of the detail: the row it was opened with, kept for everything sent about it. */
 export interface OpenedDocument {
@@ -33,6 +34,8 @@ export interface OpenedDocument {
   readonly doc: OpenDocument;
   /** Row index in `listcongvan` at the opening. */
   readonly index: number;
+  /** Current while this opening is the open one. */
+  readonly ticket: RequestTicket;
 }
 
 const ACTION_BUTTONS = [
@@ -76,6 +79,7 @@ export function detailOf(ctx: DeskContext): Detail {
 function createDetail(ctx: DeskContext): Detail {
   const { doc, state } = ctx;
   let current: OpenedDocument | undefined;
+  const openings = createLatestRequest();
   const el = (id: string) => byId(id, doc);
   const setText = (id: string, text: string) => {
     el(id).textContent = text;
@@ -83,14 +87,14 @@ function createDetail(ctx: DeskContext): Detail {
   const showButtons = (ids: readonly string[], shown: boolean) => {
     for (const id of ids) el(id).hidden = !shown;
   };
-  const isOpen = (opened: OpenedDocument) => opened === current;
+  const isOpen = (opened: OpenedDocument) => opened.ticket.isCurrent();
 
   const detail: Detail = {
     opened: () => current,
     isOpen,
 
     xemchitiet(index) {
-      ctx.desk.Loadinghethongbytext(OPENING_TEXT);
+      ctx.frame.Loadinghethongbytext(OPENING_TEXT);
       state.Tranghienhanh = 'PAGEXEMCHITIET';
       const row = state.listcongvan[index] ?? '';
       const document = readOpenDocument(row);
@@ -103,7 +107,7 @@ function createDetail(ctx: DeskContext): Detail {
       state.VB_ID = document.VBDE_ID;
       state.PB_ID = document.PB_ID;
       state.VBduocchon = index;
-      const opened: OpenedDocument = { row, doc: document, index };
+      const opened: OpenedDocument = { row, doc: document, index, ticket: openings.take() };
       current = opened;
       detail.refreshxemchitietvanban();
       detail.Checkquyenchidaovanban_bynvid(opened);
@@ -116,7 +120,7 @@ function createDetail(ctx: DeskContext): Detail {
         kind: files.kind,
         iconSize: files.iconSize,
       });
-      ctx.desk.Hideloadinghethong();
+      ctx.frame.Hideloadinghethong();
       ctx.pages.change('Pagexemvanban');
     },
 
@@ -144,7 +148,7 @@ function createDetail(ctx: DeskContext): Detail {
           fields: directionRightFields(state, opened.doc),
         },
         (payload) => {
-          if (isOpen(opened) && payload === DIRECTION_GRANTED) detail.Refreshnutchucnangchidao(1);
+          if (isOpen(opened) && payload === EXIST) detail.Refreshnutchucnangchidao(1);
         },
         () => undefined, // not granted: notice and direction stay hidden
       );
@@ -159,7 +163,7 @@ function createDetail(ctx: DeskContext): Detail {
         },
         (payload) => {
           // "FAIL" is no opinion: the box stays empty
-          if (isOpen(opened) && payload !== 'FAIL') setText('Vbykienchidao', payload);
+          if (isOpen(opened) && payload !== FAIL) setText('Vbykienchidao', payload);
         },
         () => undefined,
       );

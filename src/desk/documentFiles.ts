@@ -6,8 +6,8 @@ import { columnsOf, rowsOf } from '../signin/replyTable';
 import type { ServiceCall } from '../signin/serviceCall';
 import { DOWNLOAD_FAILED } from '../signin/versionCheck';
 import type { DeskState } from './deskState';
+import { CONNECTION_FAILED } from './frame';
 
-export const CONNECTION_FAILED = 'Có lỗi kết nối đến server';
 export const OPENING_TEXT = 'Loading...';
 export const CLOSE_TEXT = 'Thoát';
 export const OPENED_ALERT = 'Xem file!\nĐã mở file';
