@@ -8,6 +8,7 @@ import {
   type OpenedDesk,
 } from '../testing/deskHarness';
 import { incomingRow } from '../testing/testFixtures';
+import { detailModule } from '../desk/detailModule';
 import { directionModule, directionOf } from './directionDesk';
 
 const DEPT = row('5', 'Phòng Hành chính');
@@ -49,7 +50,9 @@ const MODE_BUTTONS = ['Btnttchutri', 'Btnttphoihop', 'Btnttxemdebiet'] as const;
 
 /** The desk with a list of two documents, the detail of the first open, then the form entered. */
 async function openForm(candidates: string | null = CANDIDATES): Promise<Opened> {
-  const d = await openWithDepartments(DEPT, rows(OPEN, OTHER), { modules: [directionModule] });
+  const d = await openWithDepartments(DEPT, rows(OPEN, OTHER), {
+    modules: [detailModule, directionModule],
+  });
   const { state, pages } = d.ctx;
   const pageStack: string[] = [];
   const change = pages.change.bind(pages);
@@ -562,7 +565,7 @@ describe('send with a file', () => {
     pick(d, 'Kế hoạch', 'C:\\fakepath\\kehoach.txt');
     writeText(d, 'Kèm tệp');
     d.send();
-    await flush();
+    await vi.waitFor(() => d.service.last('Mobi_VBDE_ForwardProcessVB'));
     const s = d.sent();
     expect(s.filename).toBe('kehoach.txt');
     expect(s.filecode).toBe(`data:text/plain;base64,${Buffer.from('Kế hoạch').toString('base64')}`);
@@ -588,7 +591,7 @@ describe('send with a file', () => {
     pick(d, 'x', 'a.txt');
     writeText(d, 'Kèm tệp');
     d.send();
-    await flush();
+    await vi.waitFor(() => expect(d.status().colour).toBe('red'));
     read.mockRestore();
     expect(d.service.methods()).not.toContain('Mobi_VBDE_ForwardProcessVB');
     expect(d.status().colour).toBe('red');

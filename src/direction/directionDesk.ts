@@ -1,9 +1,9 @@
 import './direction.css';
 import { rowsOf } from '../signin/replyTable';
-import { readAsDataUrl } from '../platform/bridge';
 import { createCollapsible } from '../platform/collapsible';
 import { byId } from '../platform/dom';
 import { bindTextFilter } from '../platform/textFilter';
+import { Dohuyuploadfilexuly, FILE_UNREADABLE, uploadedFileOf } from '../desk/actions';
 import type { DeskContext, DeskModule } from '../desk/deskContext';
 import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
 import { FAIL } from '../signin/statusWords';
@@ -15,12 +15,7 @@ import {
   renderNoCandidates,
   repaintCandidates,
 } from './chooserView';
-import {
-  directionFields,
-  recipientFields,
-  type Direction,
-  type UploadedFile,
-} from './directionRequests';
+import { directionFields, recipientFields, type Direction } from './directionRequests';
 import type { Kind } from './recipientRow';
 import { renderSummary } from './summaryView';
 import {
@@ -37,7 +32,6 @@ export const SENDING = 'Đang chỉ đạo văn bản...';
 export const SENDING_BUSY = 'Đang chuyển xử lý văn bản';
 export const NO_TEXT = 'Phải có nội dung chỉ đạo';
 export const SEND_FAILED = 'Không thể lấy dữ liệu từ server';
-export const FILE_UNREAD = 'Không đọc được tệp đính kèm';
 const VIBRATE_MS = 200;
 
 /** The chooser's and the form's state; it lives as long as the desk document. */
@@ -66,18 +60,6 @@ export interface DirectionOperations {
   Dochonpbnvchidao(): void;
   Doxoanhanvienchidao(id: string, kind: number, role: number): void;
   Dochidaovanban(): void;
-}
-
-/** The bare name of a file input's value: the part after its last backslash. */
-export function bareName(value: string): string {
-  return value.slice(value.lastIndexOf('\\') + 1);
-}
-
-/** The file fields of a file input: "NONE" twice without a file, else its name and data URL. */
-async function uploadedFileOf(input: HTMLInputElement): Promise<UploadedFile> {
-  const file = input.files?.[0];
-  if (!file) return { filename: 'NONE', filecode: 'NONE' };
-  return { filename: bareName(input.value), filecode: await readAsDataUrl(file) };
 }
 
 export function createDirectionOperations(ctx: DeskContext): DirectionOperations {
@@ -262,14 +244,13 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
       };
       sending = true;
       ctx.frame.Loadinghethongbytext(SENDING_BUSY);
-      uploadedFileOf(input).then(
-        (file) => send({ ...taken, file }),
-        () => {
-          sending = false;
-          ctx.frame.Hideloadinghethong();
-          status(FILE_UNREAD, 'red');
-        },
-      );
+      // a file still being read is waited for; a failed read sends nothing
+      void uploadedFileOf(state, input).then((file) => {
+        if (file) return send({ ...taken, file });
+        sending = false;
+        ctx.frame.Hideloadinghethong();
+        status(FILE_UNREADABLE, 'red');
+      });
     },
   };
   return ops;
@@ -324,13 +305,7 @@ function start(ctx: DeskContext): void {
   for (const section of form.querySelectorAll<HTMLElement>('.directionsection'))
     createCollapsible(section);
   const clear = form.querySelector('.directionfileclear');
-  if (clear)
-    on(clear, () => {
-      for (const id of ['fileuploadxuly', 'fileuploadchidao']) {
-        const input = doc.getElementById(id);
-        if (input instanceof HTMLInputElement) input.value = '';
-      }
-    });
+  if (clear) on(clear, () => Dohuyuploadfilexuly(doc));
   const sendButton = form.querySelector('.directionsend');
   const cancelForm = form.querySelector('.directioncancel');
   if (sendButton) on(sendButton, () => ops.Dochidaovanban());

@@ -1,14 +1,9 @@
 import { columnsOf } from '../signin/replyTable';
 import type { Fields } from '../signin/serviceCall';
 import type { DeskState } from '../desk/deskState';
+import type { UploadedFile } from '../desk/detailRequests';
 import { idsText, leadFields } from './choiceSummary';
 import type { Choice } from './tapRules';
-
-/** The file fields of a send: the picked file's bare name and data URL, or "NONE" twice. */
-export interface UploadedFile {
-  filename: string;
-  filecode: string;
-}
 
 /** `Mobi_Get_PhongBanNV_ChiDao`: the candidates for the open document. */
 export function recipientFields(
