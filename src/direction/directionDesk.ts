@@ -93,32 +93,25 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
 
   const send = (fields: Direction) => {
     const ticket = ctx.incoming.latest.take();
-    ctx.service(
-      {
-        base: state.webservice,
-        method: 'Mobi_VBDE_ForwardProcessVB',
-        fields: directionFields(state, fields),
-      },
-      (payload) => {
+    ctx.frame.request({
+      method: 'Mobi_VBDE_ForwardProcessVB',
+      fields: directionFields(state, fields),
+      busy: SENDING_BUSY,
+      connectionNotice: null,
+      onReply(payload) {
         sending = false;
-        if (payload === FAIL) {
-          ctx.frame.Hideloadinghethong();
-          status(SEND_FAILED, 'red');
-          return;
-        }
+        if (payload === FAIL) return status(SEND_FAILED, 'red');
         // a list asked for after the send is drawn when its own reply comes
         if (ticket.isCurrent()) ctx.incoming.zenvanbanbyphongban(payload);
-        ctx.frame.Hideloadinghethong();
         ctx.bridge.vibrate(VIBRATE_MS);
         ctx.pages.change('mainpage');
         state.Tranghienhanh = 'MAINPAGE';
       },
-      () => {
+      onFailure() {
         sending = false;
-        ctx.frame.Hideloadinghethong();
         status(CONNECTION_FAILED, 'red');
       },
-    );
+    });
   };
 
   const ops: DirectionOperations = {
@@ -129,21 +122,21 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
       // a reply for a document that is no longer the open one is dropped
       const stale = () => state.VB_ID !== asked.VB_ID || state.PB_ID !== asked.PB_ID;
       const failed = () => ctx.frame.Showthongbao(CONNECTION_FAILED, NOTICE_TITLE, NOTICE_BUTTON);
-      ctx.service(
-        {
-          base: state.webservice,
-          method: 'Mobi_Get_PhongBanNV_ChiDao',
-          fields: recipientFields(state),
-        },
-        (payload) => {
+      ctx.frame.request({
+        method: 'Mobi_Get_PhongBanNV_ChiDao',
+        fields: recipientFields(state),
+        busy: null,
+        hideBusy: false,
+        connectionNotice: null,
+        onReply(payload) {
           if (stale()) return;
           if (payload === FAIL) return failed();
           ops.zenpbnvchidao(payload);
         },
-        () => {
+        onFailure() {
           if (!stale()) failed();
         },
-      );
+      });
     },
 
     zenpbnvchidao(payload) {

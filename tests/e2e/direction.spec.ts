@@ -58,9 +58,9 @@ test('a new user directs a document to a lead department, a co-operating staff m
   const lead = departmentRows.nth(1);
   const cooperating = staffRows.first();
   const information = departmentRows.nth(2);
-  const [leadName, cooperatingName, informationName] = await Promise.all(
-    [lead, cooperating, information].map(name),
-  );
+  const leadName = await name(lead);
+  const cooperatingName = await name(cooperating);
+  const informationName = await name(information);
 
   await lead.locator('.pbnvselect').tap();
   await expect(lead).toHaveCSS('color', 'rgb(255, 0, 0)');
