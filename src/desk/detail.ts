@@ -13,7 +13,7 @@ import {
   tabProcessingFields,
   type OpenDocument,
 } from './detailRequests';
-import { FILE_LISTS, getFileList } from './documentFiles';
+import { FILE_LISTS, listFilesOf } from './documentFiles';
 import {
   deskPlacement,
   pickedTab,
@@ -114,12 +114,7 @@ function createDetail(ctx: DeskContext): Detail {
       detail.Getthongtinchidaovanban(opened);
       detail.Getthongtinxulychitiet_byvaitro(opened);
       detail.Updatedocsl(opened);
-      const files = FILE_LISTS.Getdsfilevanban;
-      getFileList(ctx, {
-        container: el(files.container),
-        kind: files.kind,
-        iconSize: files.iconSize,
-      });
+      listFilesOf(ctx, 'Getdsfilevanban');
       ctx.frame.Hideloadinghethong();
       ctx.pages.change('Pagexemvanban');
     },
