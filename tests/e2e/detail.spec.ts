@@ -211,3 +211,66 @@ test('a new user reads a document, processes it with a note and a file, and find
   await expect(page.locator('#mainpage')).toBeVisible();
   await expect(items).toHaveCount(processed.length);
 });
+
+test('a staff member without the direction right finishes a co-operating document quickly; a lead is refused', async ({
+  page,
+  request,
+}) => {
+  const { connect } = await firstUnit(request);
+  await signIn(page, 'chuyenvien');
+  await page.locator('#txtvanban').tap();
+  await page.waitForURL(/Mainpage\.html\?var1=/);
+  const [NV_ID = '', , , month = '', year = ''] = record(page);
+  const personal = async () =>
+    tableOf(
+      await ask(request, 'Mobile_List_VBDE', {
+        Chuoiconnect: connect,
+        NV_ID,
+        TT_XL: '1',
+        thang: month,
+        nam: year,
+        ISPB: '0',
+        PB_ID: '0',
+      }),
+    );
+  const items = page.locator('#listviewdsvanban > li');
+  const waiting = await personal();
+  await expect(items).toHaveCount(Math.max(1, waiting.length));
+  const cooperating = waiting.findIndex((r) => r[11] === '0' && r[12] === '1');
+  expect(cooperating).toBeGreaterThanOrEqual(0);
+  const doc = waiting[cooperating] ?? [];
+
+  // a personal document: finish and process at once; notice and direction only with the right
+  const right = page.waitForResponse(/Mobile_Check_Quyenchidao_PB$/);
+  await items.nth(cooperating).tap();
+  await expect(page.locator('#Pagexemvanban')).toBeVisible();
+  await right;
+  await expect(page.locator('#Btnketthucvanban')).toBeVisible();
+  await expect(page.locator('#Btnpopupxulyvb')).toBeVisible();
+  await expect(page.locator('#Btnthongbaovb')).toBeHidden();
+  await expect(page.locator('#Btnchangepagechidao')).toBeHidden();
+
+  await page.locator('#Btnketthucvanban').tap();
+  const popup = page.locator('#popupketthucvanban');
+  await expect(popup).toBeVisible();
+  await expect(popup).toContainText('Văn bản này sẽ được kết thúc nhanh ?');
+  await popup.getByRole('button', { name: 'Kết thúc' }).tap();
+  await expect(page.locator('#mainpage')).toBeVisible();
+  const after = await personal();
+  expect(after.some((r) => r[0] === doc[0])).toBe(false);
+  await expect(page.locator('#Txtsoluongvb')).toHaveText(after.length ? `(${after.length})` : '0');
+
+  const lead = after.findIndex((r) => r[12] === '2');
+  expect(lead).toBeGreaterThanOrEqual(0);
+  await items.nth(lead).tap();
+  await page.locator('#Btnketthucvanban').tap();
+  await popup.getByRole('button', { name: 'Kết thúc' }).tap();
+  await expect(page.locator('#thongbaoketthucvb')).toHaveText(
+    'Không thể kết thúc nhanh với vai trò chủ trì',
+  );
+  await expect(page.locator('#thongbaoketthucvb')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await popup.getByRole('button', { name: 'Hủy' }).tap();
+  await expect(popup).toBeHidden();
+  await page.locator('#Btnbackmainpage').tap();
+  await expect(page.locator('#mainpage')).toBeVisible();
+});
