@@ -274,3 +274,56 @@ test('a staff member without the direction right finishes a co-operating documen
   await page.locator('#Btnbackmainpage').tap();
   await expect(page.locator('#mainpage')).toBeVisible();
 });
+
+test('a leader with the direction right sees every action on a personal document and turns it into a notice', async ({
+  page,
+  request,
+}) => {
+  const { connect } = await firstUnit(request);
+  await signIn(page);
+  await page.locator('#txtvanban').tap();
+  await page.waitForURL(/Mainpage\.html\?var1=/);
+  const [NV_ID = '', , , month = '', year = ''] = record(page);
+  const personal = async () =>
+    tableOf(
+      await ask(request, 'Mobile_List_VBDE', {
+        Chuoiconnect: connect,
+        NV_ID,
+        TT_XL: '1',
+        thang: month,
+        nam: year,
+        ISPB: '0',
+        PB_ID: '0',
+      }),
+    );
+  await page.locator('#Btntaikhoan').tap();
+  await page.locator('#listviewdsphongbanchon > li').last().tap();
+  const items = page.locator('#listviewdsvanban > li');
+  const waiting = await personal();
+  expect(waiting.length).toBeGreaterThan(0);
+  await expect(items).toHaveCount(waiting.length);
+  const doc = waiting[0] ?? [];
+  expect(doc[11]).toBe('0');
+
+  const right = page.waitForResponse(/Mobile_Check_Quyenchidao_PB$/);
+  await items.first().tap();
+  await right;
+  for (const id of [
+    '#Btnthongbaovb',
+    '#Btnketthucvanban',
+    '#Btnchangepagechidao',
+    '#Btnpopupxulyvb',
+  ]) {
+    await expect(page.locator(id)).toBeVisible();
+  }
+  await page.locator('#Btnthongbaovb').tap();
+  const popup = page.locator('#popupchuyenthongbao');
+  await expect(popup).toContainText(
+    'Chuyển văn bản này thành thông báo cho phòng ban chức năng cấp dưới ?',
+  );
+  await popup.getByRole('button', { name: 'Chuyển' }).tap();
+  await expect(page.locator('#mainpage')).toBeVisible();
+  const after = await personal();
+  expect(after.some((r) => r[0] === doc[0])).toBe(false);
+  await expect(page.locator('#Txtsoluongvb')).toHaveText(after.length ? `(${after.length})` : '0');
+});
