@@ -15,6 +15,7 @@ import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from './frame';
 import { LIST_FAILED } from './incomingList';
 import type { Fields } from '../signin/serviceCall';
 import { FAIL } from '../signin/statusWords';
+import type { RequestTicket } from '../signin/latestRequest';
 
 export const PROCESSING_BUSY = 'Đang xử lý văn bản';
 export const PROCESSING_STATUS = 'Đang xử lý văn bản...';
@@ -91,6 +92,25 @@ export function bindFileInputs(ctx: DeskContext): void {
 
 /* ---------- the three popups ---------- */
 
+/**
+ * The success path of a send whose reply is the refreshed incoming list: the list is drawn
+ * (unless a later list request made the reply stale), the phone vibrates and the desk returns
+ * to the list, while the document sent about is still the one open.
+ */
+export function backToRefreshedList(
+  ctx: DeskContext,
+  payload: string,
+  ticket: RequestTicket,
+  opened: OpenedDocument,
+): void {
+  if (ticket.isCurrent()) ctx.incoming.zenvanbanbyphongban(payload);
+  else ctx.frame.Hideloadinghethong();
+  if (!detailOf(ctx).isOpen(opened)) return;
+  ctx.bridge.vibrate(VIBRATE_MS);
+  ctx.state.Tranghienhanh = 'MAINPAGE';
+  ctx.pages.change('mainpage');
+}
+
 type StatusKind = 'busy' | 'refused';
 
 function setStatus(doc: Document, id: string, text: string, kind: StatusKind): void {
@@ -134,12 +154,7 @@ export function createActions(ctx: DeskContext): Actions {
       (payload) => {
         sending.delete(name);
         if (payload === FAIL) return onFail();
-        if (ticket.isCurrent()) ctx.incoming.zenvanbanbyphongban(payload);
-        else ctx.frame.Hideloadinghethong();
-        if (!detailOf(ctx).isOpen(opened)) return;
-        ctx.bridge.vibrate(VIBRATE_MS);
-        state.Tranghienhanh = 'MAINPAGE';
-        ctx.pages.change('mainpage');
+        backToRefreshedList(ctx, payload, ticket, opened);
       },
       () => {
         sending.delete(name);
