@@ -1,3 +1,4 @@
+import './documentFiles.css';
 import { hideBusy, showBusy } from '../platform/busy';
 import { openInAppBrowser } from '../platform/bridge';
 import { $, reset } from '../platform/dom';
