@@ -168,6 +168,7 @@ export function renderFileList(
   iconSize: number,
   open: (file: AttachmentRow) => void,
 ): void {
+  container.classList.add('filelist');
   const files = readAttachments(payload);
   if (!files || files.length === 0) {
     reset(container);
