@@ -327,3 +327,94 @@ test('a leader with the direction right sees every action on a personal document
   expect(after.some((r) => r[0] === doc[0])).toBe(false);
   await expect(page.locator('#Txtsoluongvb')).toHaveText(after.length ? `(${after.length})` : '0');
 });
+
+test('a file other than a PDF goes to the file opener, which says it opened; "Đang xử lý" keeps the document in the list', async ({
+  page,
+  request,
+}) => {
+  const { connect } = await firstUnit(request);
+  await signIn(page);
+  await page.locator('#txtvanban').tap();
+  await page.waitForURL(/Mainpage\.html\?var1=/);
+  const [NV_ID = '', , DONVI_ID = '', month = '', year = ''] = record(page);
+  const [department = ''] =
+    tableOf(await ask(request, 'Mobi_List_PhongBan', { Chuoiconnect: connect, NV_ID }))[0] ?? [];
+  const list = async () =>
+    tableOf(
+      await ask(request, 'Mobile_List_VBDE', {
+        Chuoiconnect: connect,
+        NV_ID,
+        TT_XL: '1',
+        thang: month,
+        nam: year,
+        ISPB: '1',
+        PB_ID: department,
+      }),
+    );
+  const waiting = await list();
+  const items = page.locator('#listviewdsvanban > li');
+  await expect(items).toHaveCount(waiting.length);
+
+  // a document with a file that is not a PDF
+  let index = -1;
+  let file: string[] = [];
+  for (const [i, r] of waiting.entries()) {
+    const files = tableOf(
+      await ask(request, 'Mobi_List_FILENAME_VBDE_ID', {
+        Chuoiconnect: connect,
+        VBDE_ID: r[0] ?? '',
+        LOAI: '0',
+      }),
+    );
+    const other = files.find((f) => (f[2] ?? '').trim() !== 'pdf');
+    if (other) {
+      index = i;
+      file = other;
+      break;
+    }
+  }
+  expect(index).toBeGreaterThanOrEqual(0);
+  const doc = waiting[index] ?? [];
+  await items.nth(index).tap();
+  const link = page.locator('#thongtinfile button.filelink', { hasText: file[1] ?? '' });
+  await expect(link).toBeVisible();
+  const extension = (file[2] ?? '').trim();
+  const alert = page.waitForEvent('dialog');
+  const fetched = page.waitForResponse(`**/FILE/${DONVI_ID}VBDE${file[0] ?? ''}.${extension}`);
+  await link.tap();
+  expect((await fetched).ok()).toBe(true);
+  const dialog = await alert;
+  expect(dialog.message()).toBe('Xem file!\nĐã mở file');
+  await dialog.accept();
+  await expect(page.locator('.busy')).toBeHidden();
+
+  // in progress: the normal route, and the document stays in the list
+  await page.locator('#Btnpopupxulyvb').tap();
+  await page.locator('#Cbotinhtrangxl').selectOption('2');
+  await page.locator('#noidungxuly').fill('Đang phối hợp các phòng');
+  const sent = page.waitForRequest(/Mobi_XuLy_VBDE$/);
+  await page.getByRole('button', { name: 'Xử lý', exact: true }).last().tap();
+  const body = new URLSearchParams((await sent).postData() ?? '');
+  expect([...body.keys()]).toEqual([
+    'Chuoiconnect',
+    'DONVI_ID',
+    'VBDE_ID',
+    'NV_ID',
+    'PB_ID',
+    'Noi_dungxl',
+    'MA_XL',
+    'TT_XL',
+    'MN_TT_XL',
+    'ISPB',
+    'thang',
+    'nam',
+    'filename',
+    'filecode',
+  ]);
+  expect(body.get('filename')).toBe('NONE');
+  expect(body.get('filecode')).toBe('NONE');
+  await expect(page.locator('#mainpage')).toBeVisible();
+  const after = await list();
+  expect(after.some((r) => r[0] === doc[0])).toBe(true);
+  await expect(items).toHaveCount(after.length);
+});
