@@ -15,6 +15,7 @@ import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from './frame';
 import { LIST_FAILED } from './incomingList';
 import type { Fields } from '../signin/serviceCall';
 import { FAIL } from '../signin/statusWords';
+import type { RequestTicket } from '../signin/latestRequest';
 
 export const PROCESSING_BUSY = 'Đang xử lý văn bản';
 export const PROCESSING_STATUS = 'Đang xử lý văn bản...';
@@ -91,6 +92,25 @@ export function bindFileInputs(ctx: DeskContext): void {
 
 /* ---------- the three popups ---------- */
 
+/**
+ * The success path of a send whose reply is the refreshed incoming list: the list is drawn
+ * (unless a later list request made the reply stale), the phone vibrates and the desk returns
+ * to the list, while the document sent about is still the one open.
+ */
+export function backToRefreshedList(
+  ctx: DeskContext,
+  payload: string,
+  ticket: RequestTicket,
+  opened: OpenedDocument,
+): void {
+  if (ticket.isCurrent()) ctx.incoming.zenvanbanbyphongban(payload);
+  else ctx.frame.Hideloadinghethong();
+  if (!detailOf(ctx).isOpen(opened)) return;
+  ctx.bridge.vibrate(VIBRATE_MS);
+  ctx.state.Tranghienhanh = 'MAINPAGE';
+  ctx.pages.change('mainpage');
+}
+
 type StatusKind = 'busy' | 'refused';
 
 function setStatus(doc: Document, id: string, text: string, kind: StatusKind): void {
@@ -117,35 +137,36 @@ export function createActions(ctx: DeskContext): Actions {
   const notice = (text: string) => ctx.frame.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
 
   /**
-   * Sends an action; its reply, unless "FAIL", is the refreshed list, drawn at once, and the
-   * desk goes back to the list (when the document is still the open one).
+   * Sends an action (its busy text is already shown); its reply, unless "FAIL", is the
+   * refreshed list. A failed request shows the connection notice, or, with `onFailure`, only
+   * what that does. Either way the busy indicator goes and the popup may send again.
    */
   const send = (
     name: SendName,
     opened: OpenedDocument,
-    method: string,
-    fields: Fields,
-    onFail: () => void,
-    onFailure: () => void,
+    request: {
+      method: string;
+      fields: Fields;
+      onFail: () => void;
+      onFailure?: () => void;
+    },
   ) => {
     const ticket = ctx.incoming.latest.take();
-    ctx.service(
-      { base: state.webservice, method, fields },
-      (payload) => {
+    ctx.frame.request({
+      method: request.method,
+      fields: request.fields,
+      busy: null,
+      connectionNotice: request.onFailure ? null : CONNECTION_FAILED,
+      onReply(payload) {
         sending.delete(name);
-        if (payload === FAIL) return onFail();
-        if (ticket.isCurrent()) ctx.incoming.zenvanbanbyphongban(payload);
-        else ctx.frame.Hideloadinghethong();
-        if (!detailOf(ctx).isOpen(opened)) return;
-        ctx.bridge.vibrate(VIBRATE_MS);
-        state.Tranghienhanh = 'MAINPAGE';
-        ctx.pages.change('mainpage');
+        if (payload === FAIL) return request.onFail();
+        backToRefreshedList(ctx, payload, ticket, opened);
       },
-      () => {
+      onFailure() {
         sending.delete(name);
-        onFailure();
+        request.onFailure?.();
       },
-    );
+    });
   };
 
   /** The open document, with the popup's send marked as out; undefined when it already is. */
@@ -176,22 +197,13 @@ export function createActions(ctx: DeskContext): Actions {
         const route = processingRoute(opened.doc, TT_XL);
         const fields = processingFields(route, state, opened.doc, note, TT_XL, file);
         const quick = route === 'Mobi_XuLyNhanh_VBDE';
-        send(
-          'Xulyvanban',
-          opened,
-          route,
+        const refuse = (text: string) => setStatus(doc, 'thongbaoxulyvb', text, 'refused');
+        send('Xulyvanban', opened, {
+          method: route,
           fields,
-          () => {
-            ctx.frame.Hideloadinghethong();
-            if (quick) setStatus(doc, 'thongbaoxulyvb', LIST_FAILED, 'refused');
-            else notice(CONNECTION_FAILED);
-          },
-          () => {
-            ctx.frame.Hideloadinghethong();
-            if (quick) setStatus(doc, 'thongbaoxulyvb', CONNECTION_FAILED, 'refused');
-            else notice(CONNECTION_FAILED);
-          },
-        );
+          onFail: () => (quick ? refuse(LIST_FAILED) : notice(CONNECTION_FAILED)),
+          ...(quick ? { onFailure: () => refuse(CONNECTION_FAILED) } : {}),
+        });
       });
     },
 
@@ -206,20 +218,11 @@ export function createActions(ctx: DeskContext): Actions {
       }
       sending.add('Ketthucvanban');
       ctx.frame.Loadinghethongbytext(FINISHING_BUSY);
-      send(
-        'Ketthucvanban',
-        opened,
-        'Mobi_KetThucNhanh_VBDE',
-        quickFinishFields(state, opened.doc),
-        () => {
-          ctx.frame.Hideloadinghethong();
-          notice(LIST_FAILED);
-        },
-        () => {
-          ctx.frame.Hideloadinghethong();
-          notice(CONNECTION_FAILED);
-        },
-      );
+      send('Ketthucvanban', opened, {
+        method: 'Mobi_KetThucNhanh_VBDE',
+        fields: quickFinishFields(state, opened.doc),
+        onFail: () => notice(LIST_FAILED),
+      });
     },
 
     Chuyenthongbaovb() {
@@ -227,20 +230,11 @@ export function createActions(ctx: DeskContext): Actions {
       if (!opened) return;
       ctx.frame.Loadinghethongbytext(NOTICE_BUSY);
       setStatus(doc, 'thongbaothongbaovb', NOTICE_STATUS, 'busy');
-      send(
-        'Chuyenthongbaovb',
-        opened,
-        'Mobi_ChuyenThongBao_VBDE',
-        noticeFields(state, opened.doc),
-        () => {
-          ctx.frame.Hideloadinghethong();
-          notice(LIST_FAILED);
-        },
-        () => {
-          ctx.frame.Hideloadinghethong();
-          notice(CONNECTION_FAILED);
-        },
-      );
+      send('Chuyenthongbaovb', opened, {
+        method: 'Mobi_ChuyenThongBao_VBDE',
+        fields: noticeFields(state, opened.doc),
+        onFail: () => notice(LIST_FAILED),
+      });
     },
 
     isSending: (name) => sending.has(name),

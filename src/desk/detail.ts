@@ -1,6 +1,7 @@
 import { byId, reset } from '../platform/dom';
 import { createLatestRequest, type RequestTicket } from '../signin/latestRequest';
 import { numberOf, rowsOf } from '../signin/replyTable';
+import type { Fields } from '../signin/serviceCall';
 import { EXIST, FAIL } from '../signin/statusWords';
 import type { DeskContext } from './deskContext';
 import {
@@ -13,7 +14,7 @@ import {
   tabProcessingFields,
   type OpenDocument,
 } from './detailRequests';
-import { FILE_LISTS, getFileList } from './documentFiles';
+import { FILE_LISTS, listFilesOf } from './documentFiles';
 import {
   deskPlacement,
   pickedTab,
@@ -88,6 +89,16 @@ function createDetail(ctx: DeskContext): Detail {
     for (const id of ids) el(id).hidden = !shown;
   };
   const isOpen = (opened: OpenedDocument) => opened.ticket.isCurrent();
+  /** The detail's requests run without busy indicator or message; a failure changes nothing. */
+  const background = (method: string, fields: Fields, onReply: (payload: string) => void) =>
+    ctx.frame.request({
+      method,
+      fields,
+      busy: null,
+      hideBusy: false,
+      connectionNotice: null,
+      onReply,
+    });
 
   const detail: Detail = {
     opened: () => current,
@@ -97,29 +108,24 @@ function createDetail(ctx: DeskContext): Detail {
       ctx.frame.Loadinghethongbytext(OPENING_TEXT);
       state.Tranghienhanh = 'PAGEXEMCHITIET';
       const row = state.listcongvan[index] ?? '';
-      const document = readOpenDocument(row);
-      setText('Vbnoigoi', document.noigoi);
-      setText('Vbsoden', document.soden);
-      setText('Vbsokyhieu', document.sokyhieu);
-      setText('Vbngayvb', document.ngay);
-      setText('Vbtrichyeu', document.trichyeu);
+      const fields = readOpenDocument(row);
+      setText('Vbnoigoi', fields.noigoi);
+      setText('Vbsoden', fields.soden);
+      setText('Vbsokyhieu', fields.sokyhieu);
+      setText('Vbngayvb', fields.ngay);
+      setText('Vbtrichyeu', fields.trichyeu);
       setText('Vbykienchidao', '');
-      state.VB_ID = document.VBDE_ID;
-      state.PB_ID = document.PB_ID;
+      state.VB_ID = fields.VBDE_ID;
+      state.PB_ID = fields.PB_ID;
       state.VBduocchon = index;
-      const opened: OpenedDocument = { row, doc: document, index, ticket: openings.take() };
+      const opened: OpenedDocument = { row, doc: fields, index, ticket: openings.take() };
       current = opened;
       detail.refreshxemchitietvanban();
       detail.Checkquyenchidaovanban_bynvid(opened);
       detail.Getthongtinchidaovanban(opened);
       detail.Getthongtinxulychitiet_byvaitro(opened);
       detail.Updatedocsl(opened);
-      const files = FILE_LISTS.Getdsfilevanban;
-      getFileList(ctx, {
-        container: el(files.container),
-        kind: files.kind,
-        iconSize: files.iconSize,
-      });
+      listFilesOf(ctx, 'Getdsfilevanban');
       ctx.frame.Hideloadinghethong();
       ctx.pages.change('Pagexemvanban');
     },
@@ -141,60 +147,40 @@ function createDetail(ctx: DeskContext): Detail {
       if (buttons === 'all') return detail.Refreshnutchucnangchidao(1);
       showButtons(['Btnketthucvanban', 'Btnpopupxulyvb'], true);
       showButtons(['Btnthongbaovb', 'Btnchangepagechidao'], false);
-      ctx.service(
-        {
-          base: state.webservice,
-          method: 'Mobile_Check_Quyenchidao_PB',
-          fields: directionRightFields(state, opened.doc),
-        },
+      background(
+        'Mobile_Check_Quyenchidao_PB',
+        directionRightFields(state, opened.doc),
         (payload) => {
           if (isOpen(opened) && payload === EXIST) detail.Refreshnutchucnangchidao(1);
         },
-        () => undefined, // not granted: notice and direction stay hidden
       );
     },
 
     Getthongtinchidaovanban(opened) {
-      ctx.service(
-        {
-          base: state.webservice,
-          method: 'Mobile_Get_Chidao_VBDEID',
-          fields: opinionFields(state, opened.doc),
-        },
-        (payload) => {
-          // "FAIL" is no opinion: the box stays empty
-          if (isOpen(opened) && payload !== FAIL) setText('Vbykienchidao', payload);
-        },
-        () => undefined,
-      );
+      background('Mobile_Get_Chidao_VBDEID', opinionFields(state, opened.doc), (payload) => {
+        // "FAIL" is no opinion: the box stays empty
+        if (isOpen(opened) && payload !== FAIL) setText('Vbykienchidao', payload);
+      });
     },
 
     Getthongtinxulychitiet_byvaitro(opened) {
-      ctx.service(
-        {
-          base: state.webservice,
-          method: 'Mobile_VBDE_List_Chitietxl_Checkvaitro',
-          fields: roleProcessingFields(state, opened.doc),
-        },
+      background(
+        'Mobile_VBDE_List_Chitietxl_Checkvaitro',
+        roleProcessingFields(state, opened.doc),
         (payload) => {
           if (!isOpen(opened)) return;
           detail.zenthongtinxuly(payload, numberOf(opened.doc.MA_XL), 1);
         },
-        () => undefined, // nothing changes
       );
     },
 
     Getthongtinxulyvanban_byMaxl(opened, tab) {
-      ctx.service(
-        {
-          base: state.webservice,
-          method: 'Mobile_VBDE_List_Chitietxl_ByMaxl',
-          fields: tabProcessingFields(state, opened.doc, tab),
-        },
+      background(
+        'Mobile_VBDE_List_Chitietxl_ByMaxl',
+        tabProcessingFields(state, opened.doc, tab),
         (payload) => {
           if (isOpen(opened)) detail.zenthongtinxuly(payload, tab, 0);
         },
-        () => undefined,
       );
     },
 
@@ -236,15 +222,7 @@ function createDetail(ctx: DeskContext): Detail {
     },
 
     Updatedocsl(opened) {
-      ctx.service(
-        {
-          base: state.webservice,
-          method: 'Mobile_VBDE_Update_DocSL',
-          fields: markReadFields(state, opened.doc),
-        },
-        () => undefined,
-        () => undefined,
-      );
+      background('Mobile_VBDE_Update_DocSL', markReadFields(state, opened.doc), () => undefined);
     },
   };
   return detail;

@@ -1,3 +1,4 @@
+import './documentFiles.css';
 import { hideBusy, showBusy } from '../platform/busy';
 import { openInAppBrowser } from '../platform/bridge';
 import { $, reset } from '../platform/dom';
@@ -167,6 +168,7 @@ export function renderFileList(
   iconSize: number,
   open: (file: AttachmentRow) => void,
 ): void {
+  container.classList.add('filelist');
   const files = readAttachments(payload);
   if (!files || files.length === 0) {
     reset(container);
