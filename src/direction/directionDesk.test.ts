@@ -165,7 +165,7 @@ describe('recipient request', () => {
     expect(trs(body)[0]?.cells[0]?.colSpan).toBe(3);
     d.openChooser();
     trs(body)[0]?.cells[0]?.click();
-    expect(directionOf(d.ctx).direction.choice).toEqual(directionOf(d.ctx).direction.choice);
+    expect(Object.values(directionOf(d.ctx).direction.choice).flat()).toEqual([]);
     expect(body.querySelector('input')).toBeNull();
   });
 
@@ -250,6 +250,19 @@ describe('chooser', () => {
     expect(d.el('Btnttphoihop').style.color).toBe('black');
     d.tap(1, '12');
     expect(look(d.candidate(1, '12'))).toEqual(['red', true]);
+  });
+
+  it('a tap on the check box itself gives the role once, and a second tap takes it', async () => {
+    const d = await openForm();
+    d.openChooser();
+    d.mode(1);
+    const box = d.candidate(0, '231').querySelector<HTMLInputElement>('input')!;
+    box.click();
+    expect(look(d.candidate(0, '231'))).toEqual(['blue', true]);
+    expect(box.getAttribute('aria-label')).toBe('Lê Thị Hoa: Phối hợp');
+    box.click();
+    expect(look(d.candidate(0, '231'))).toEqual(['black', false]);
+    expect(directionOf(d.ctx).direction.choice.listnvph).toEqual([]);
   });
 
   it('paints the former lead black when a new lead is named', async () => {
