@@ -5,7 +5,7 @@ import { byId } from '../platform/dom';
 import { bindTextFilter } from '../platform/textFilter';
 import { Dohuyuploadfilexuly, FILE_UNREADABLE, uploadedFileOf } from '../desk/actions';
 import type { DeskContext, DeskModule } from '../desk/deskContext';
-import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
+import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../signin/messages';
 import { FAIL } from '../signin/statusWords';
 import { leadName, summaryEntries, type SummaryEntry, type SummaryRole } from './choiceSummary';
 import {
