@@ -21,6 +21,7 @@ import { renderSummary } from './summaryView';
 import {
   applyTap,
   clearChoice,
+  copyChoice,
   emptyChoice,
   paintsOf,
   Xoadlfromlistchidao,
@@ -232,7 +233,7 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
       const taken = {
         text,
         rows: [...direction.listpbnvchidao],
-        choice: structuredClone(direction.choice),
+        choice: copyChoice(direction.choice),
         openRow: state.listcongvan[state.VBduocchon ?? -1] ?? '',
       };
       sending = true;

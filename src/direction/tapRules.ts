@@ -29,6 +29,18 @@ export function emptyChoice(): Choice {
   return { listpbct: [], listpbph: [], listpbxdb: [], listnvct: [], listnvph: [], listnvxdb: [] };
 }
 
+/** A copy of the six lists, to send the choice as it stands. */
+export function copyChoice(choice: Choice): Choice {
+  return {
+    listpbct: [...choice.listpbct],
+    listpbph: [...choice.listpbph],
+    listpbxdb: [...choice.listpbxdb],
+    listnvct: [...choice.listnvct],
+    listnvph: [...choice.listnvph],
+    listnvxdb: [...choice.listnvxdb],
+  };
+}
+
 /** Empties the six lists in place. */
 export function clearChoice(choice: Choice): void {
   for (const name of Object.keys(choice) as ListName[]) choice[name] = [];
