@@ -350,6 +350,17 @@ describe('chooser', () => {
     d.cancelChooser();
     expect(back).toHaveBeenCalledTimes(2);
   });
+
+  it('the form\'s back image, after the chooser, returns to the detail with "PAGEXEMCHITIET"', async () => {
+    const d = await openForm();
+    d.openChooser();
+    d.choose();
+    expect(d.ctx.state.Tranghienhanh).toBe('PAGECHONCHIDAO');
+    d.el('Btnbackchidao').click();
+    d.el('Btnbackchidao').click();
+    expect(d.ctx.pages.current()).toBe('Pagexemvanban');
+    expect(d.ctx.state.Tranghienhanh).toBe('PAGEXEMCHITIET');
+  });
 });
 
 describe('form', () => {
