@@ -17,7 +17,7 @@ import { searchMethods } from './methods/search';
 import { signinMethods } from './methods/signin';
 import { Form, ServiceError, envelope, parseForm } from './protocol';
 import { ensureSeeded } from './seed';
-import { UnitDirectory } from './units';
+import { UnitDirectory, type UnitProblem } from './units';
 
 const TABLES: MethodTable[] = [
   signinMethods,
@@ -125,6 +125,7 @@ async function serveMethod(
   name: string,
   config: Config,
   units: UnitDirectory,
+  clock: () => Date,
 ): Promise<void> {
   if (req.method !== 'POST') {
     sendText(res, 405, 'Phương thức này chỉ nhận POST', { Allow: 'POST, OPTIONS' });
@@ -147,7 +148,7 @@ async function serveMethod(
   } else {
     const form = new Form(parseForm(text));
     const unit = units.resolve(form.text('Chuoiconnect'));
-    payload = await unitMethod!({ ...base, form, unit, db: unit.db, now: new Date() });
+    payload = await unitMethod!({ ...base, form, unit, db: unit.db, now: clock() });
   }
   res.writeHead(200, {
     ...CORS_HEADERS,
@@ -160,11 +161,20 @@ async function serveMethod(
 export interface AppServer extends Server {
   /** The units the server answers for. */
   readonly units: UnitDirectory;
+  /** Units whose databases were found unusable at start; their requests answer 503. */
+  readonly problems: readonly UnitProblem[];
+}
+
+export interface ServerOptions {
+  /** The service's clock: the moment demo data is dated from and requests are served at. */
+  readonly now?: () => Date;
 }
 
 /** The service and the client's files on one HTTP server; seeds the data folder on first use. */
-export function createServer(config: Config): AppServer {
-  const units = new UnitDirectory(config.dataDir, ensureSeeded(config));
+export function createServer(config: Config, options: ServerOptions = {}): AppServer {
+  const clock = options.now ?? (() => new Date());
+  const units = new UnitDirectory(config.dataDir, ensureSeeded(config, clock()));
+  const problems = units.openAll();
   const server = createHttpServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
       if (err instanceof ServiceError) {
@@ -177,6 +187,7 @@ export function createServer(config: Config): AppServer {
     });
   }) as AppServer;
   Object.defineProperty(server, 'units', { value: units });
+  Object.defineProperty(server, 'problems', { value: problems });
   server.on('close', () => units.close());
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -187,7 +198,7 @@ export function createServer(config: Config): AppServer {
       return;
     }
     if (url.pathname.startsWith(SERVICE_PREFIX)) {
-      await serveMethod(req, res, url.pathname.slice(SERVICE_PREFIX.length), config, units);
+      await serveMethod(req, res, url.pathname.slice(SERVICE_PREFIX.length), config, units, clock);
       return;
     }
     await serveStatic(req, res, url, config);

@@ -1,9 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { createServer } from './app';
+import { createServer, type AppServer } from './app';
 import { clientNeedsBuild } from './client';
 import { loadConfig, type Config } from './config';
+import { FolderInUse, StartError, checkDataFolder, holdDataFolder } from './dataFolder';
+import { createdAt } from './db';
+import { noteDate } from './methods/common';
 import { isSeeded } from './seed';
 
 function settings(): Config {
@@ -30,9 +33,35 @@ if (clientNeedsBuild(config.clientDir, projectDir, process.env.LOAIMAY ?? 'FORAN
   }
 }
 
-const firstStart = !isSeeded(config);
-if (firstStart) console.log(`Creating the demo data in ${config.dataDir} ...`);
-const server = createServer(config);
+/** Checks the data folder, takes it, seeds it on first start and opens every unit. */
+function open(): { server: AppServer; firstStart: boolean } {
+  try {
+    checkDataFolder(config.dataDir);
+    holdDataFolder(config.dataDir);
+    const firstStart = !isSeeded(config);
+    if (firstStart) console.log(`Creating the demo data in ${config.dataDir} ...`);
+    return { server: createServer(config), firstStart };
+  } catch (err) {
+    if (err instanceof FolderInUse) {
+      console.error(`${err.message}: stop it, or give this service another DATA_DIR.`);
+    } else if (err instanceof StartError) {
+      console.error(err.message);
+    } else {
+      console.error(
+        `Cannot start with DATA_DIR (${config.dataDir}): ${err instanceof Error ? err.message : String(err)}`,
+      );
+    }
+    process.exit(1);
+  }
+}
+
+const { server, firstStart } = open();
+for (const p of server.problems) {
+  console.error(
+    `Unit ${p.info.code} (${p.info.file}) is not served: ${p.reason}. ` +
+      'Restore the file, or run npm run demo:reset to create the demo data again.',
+  );
+}
 
 /** Addresses a phone or browser can use to reach the service. */
 function reachableHosts(): string[] {
@@ -69,8 +98,12 @@ server.listen(config.port, config.host, () => {
   console.log(
     `  Sign in:                lanhdao, truongphong, chuyenvien or vanthu; password: the DEMO_PASSWORD setting${process.env.DEMO_PASSWORD ? '' : ` (default ${config.demoPassword})`}`,
   );
+  const served = server.units.served()[0];
+  const created = served ? createdAt(served.db) : null;
+  console.log(`  Data:                   ${config.dataDir}`);
   console.log(
-    `  Data:                   ${config.dataDir}${firstStart ? ' (demo data created now)' : ''}`,
+    `  Demo data:              ${firstStart ? 'created now' : created ? `created ${noteDate(created)}` : 'created at an unknown date'}` +
+      '; npm run demo:reset recreates it dated from today (stop the service first)',
   );
 });
 
