@@ -20,6 +20,28 @@ function settings(): Config {
 
 const config = settings();
 
+/** One line for a failure to start, naming the setting and the cause. */
+function failStart(err: unknown): never {
+  if (err instanceof FolderInUse) {
+    console.error(`${err.message}: stop it, or give this service another DATA_DIR.`);
+  } else if (err instanceof StartError) {
+    console.error(err.message);
+  } else {
+    console.error(
+      `Cannot start with DATA_DIR (${config.dataDir}): ${err instanceof Error ? err.message : String(err)}`,
+    );
+  }
+  process.exit(1);
+}
+
+// the data folder is checked and taken before anything slow, so a bad setting fails at once
+try {
+  checkDataFolder(config.dataDir);
+  holdDataFolder(config.dataDir);
+} catch (err) {
+  failStart(err);
+}
+
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 if (clientNeedsBuild(config.clientDir, projectDir, process.env.LOAIMAY ?? 'FORANDROID')) {
   console.log(`Building the client into ${config.clientDir} ...`);
@@ -33,25 +55,14 @@ if (clientNeedsBuild(config.clientDir, projectDir, process.env.LOAIMAY ?? 'FORAN
   }
 }
 
-/** Checks the data folder, takes it, seeds it on first start and opens every unit. */
+/** Seeds the data folder on first start and opens every unit. */
 function open(): { server: AppServer; firstStart: boolean } {
   try {
-    checkDataFolder(config.dataDir);
-    holdDataFolder(config.dataDir);
     const firstStart = !isSeeded(config);
     if (firstStart) console.log(`Creating the demo data in ${config.dataDir} ...`);
     return { server: createServer(config), firstStart };
   } catch (err) {
-    if (err instanceof FolderInUse) {
-      console.error(`${err.message}: stop it, or give this service another DATA_DIR.`);
-    } else if (err instanceof StartError) {
-      console.error(err.message);
-    } else {
-      console.error(
-        `Cannot start with DATA_DIR (${config.dataDir}): ${err instanceof Error ? err.message : String(err)}`,
-      );
-    }
-    process.exit(1);
+    failStart(err);
   }
 }
 

@@ -32,7 +32,12 @@ export function registryPath(dataDir: string): string {
 export function readRegistry(dataDir: string): UnitInfo[] | null {
   const path = registryPath(dataDir);
   if (!existsSync(path)) return null;
-  const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (err) {
+    throw new Error(`the unit list ${path} is not valid JSON`, { cause: err });
+  }
   if (!Array.isArray(parsed)) throw new Error(`${path} does not hold a list of units`);
   return parsed.map((entry, i) => checkUnit(entry, `${path}[${i}]`));
 }
