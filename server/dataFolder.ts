@@ -87,11 +87,25 @@ function alive(pid: number): boolean {
   }
 }
 
+/** When a process started, where the system tells (Linux): tells a reused process id apart. */
+function startedAt(pid: number): string | null {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** The running process that holds the data folder, if any. */
 export function folderHolder(dataDir: string): number | null {
   try {
-    const pid = Number(readFileSync(join(dataDir, HOLDER), 'utf8').trim());
-    return pid !== process.pid && alive(pid) ? pid : null;
+    const [pidText = '', started] = readFileSync(join(dataDir, HOLDER), 'utf8').trim().split(' ');
+    const pid = Number(pidText);
+    if (pid === process.pid || !alive(pid)) return null;
+    // the same id given to another process since (after a restart) does not hold the folder
+    const now = startedAt(pid);
+    return started && now && started !== now ? null : pid;
   } catch {
     return null;
   }
@@ -106,7 +120,11 @@ export function holdDataFolder(dataDir: string): () => void {
   const file = join(dataDir, HOLDER);
   for (;;) {
     try {
-      writeFileSync(file, String(process.pid), { flag: 'wx', mode: 0o600 });
+      const started = startedAt(process.pid);
+      writeFileSync(file, started ? `${process.pid} ${started}` : String(process.pid), {
+        flag: 'wx',
+        mode: 0o600,
+      });
       break;
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== 'EEXIST') {
@@ -121,7 +139,9 @@ export function holdDataFolder(dataDir: string): () => void {
   }
   const release = (): void => {
     try {
-      if (readFileSync(file, 'utf8').trim() === String(process.pid)) rmSync(file, { force: true });
+      if (readFileSync(file, 'utf8').split(' ')[0]?.trim() === String(process.pid)) {
+        rmSync(file, { force: true });
+      }
     } catch {
       // already gone
     }

@@ -67,7 +67,8 @@ it('npm run demo:reset refuses while a running service holds the folder, and wor
   ]);
   expect(existsSync(join(dataDir, 'units.json'))).toBe(false);
 
-  rmSync(join(dataDir, 'service.pid'));
+  // a living process whose start differs from the one recorded got the id later: not the holder
+  writeFileSync(join(dataDir, 'service.pid'), `${process.pid} 1`);
   const done = reset(dataDir);
   expect(done.status).toBe(0);
   expect(done.stdout).toMatch(/^Demo data recreated in .*, dated \d+\/\d+\/\d{4} \d\d:\d\d/);
