@@ -60,10 +60,21 @@ function startWorker(): Send | undefined {
   } catch {
     return undefined;
   }
-  const waiting = new Map<number, { resolve(value: EngineAnswer): void; reject(e: Error): void }>();
+  const waiting = new Map<
+    number,
+    {
+      request: EngineRequest;
+      resolve: (value: EngineAnswer) => void;
+      reject: (error: Error) => void;
+    }
+  >();
   let next = 0;
+  let answered = false;
   let broken: Error | undefined;
+  /** Where requests go once a worker that never answered has failed (it could not start). */
+  let instead: Send | undefined;
   worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+    answered = true;
     const answer = event.data;
     const pending = waiting.get(answer.id);
     if (!pending) return;
@@ -76,15 +87,25 @@ function startWorker(): Send | undefined {
   };
   worker.onerror = (event) => {
     event.preventDefault();
-    broken = new Error(`the database worker failed: ${event.message || 'it could not start'}`);
-    for (const pending of waiting.values()) pending.reject(broken);
+    worker.terminate();
+    const left = [...waiting.values()];
     waiting.clear();
+    if (!answered) {
+      // A web view that cannot run the worker runs the engine in the page: it is handed
+      // every request so far, in order, and answers them.
+      instead = pageEngine(pageIndexedDB());
+      for (const pending of left) instead(pending.request).then(pending.resolve, pending.reject);
+      return;
+    }
+    broken = new Error(`the database worker failed: ${event.message || 'it stopped'}`);
+    for (const pending of left) pending.reject(broken);
   };
   return (request) => {
+    if (instead) return instead(request);
     if (broken) return Promise.reject(broken);
     const id = ++next;
     return new Promise((resolve, reject) => {
-      waiting.set(id, { resolve, reject });
+      waiting.set(id, { request, resolve, reject });
       worker.postMessage({ id, request } satisfies WorkerRequest);
     });
   };

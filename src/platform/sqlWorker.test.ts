@@ -7,7 +7,7 @@ class InThreadWorker {
   onmessage: ((event: { data: WorkerAnswer }) => void) | null = null;
   onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
   readonly ops: string[] = [];
-  private readonly handle = serve(
+  private handle = serve(
     (answer) => setTimeout(() => this.onmessage?.({ data: structuredClone(answer) }), 0),
     () => indexedDB,
   );
@@ -21,6 +21,9 @@ class InThreadWorker {
   }
   fail(message: string): void {
     this.onerror?.({ message, preventDefault: () => undefined });
+  }
+  terminate(): void {
+    this.handle = () => undefined;
   }
 }
 
@@ -77,12 +80,33 @@ describe('the SQL database through its worker', () => {
     expect(done).toEqual(['create', 'no such table: NOWHERE', 'insert', '[{"A":"x"}]']);
   });
 
-  it('a worker that fails fails what waits on it, and what comes after', async () => {
+  it('a worker that fails after it has answered fails what waits on it, and what comes after', async () => {
     const { openDatabase } = await freshPage();
     const db = openDatabase(fresh(), '1.0', 'x', 1000, { persist: false });
+    expect(await db.read('SELECT 1 AS one')).toEqual([{ one: 1 }]);
     const waiting = db.read('SELECT 1');
     InThreadWorker.started[0]?.fail('out of memory');
     await expect(waiting).rejects.toThrow('the database worker failed: out of memory');
     await expect(db.read('SELECT 1')).rejects.toThrow(/worker failed/);
+  });
+
+  it('where the worker cannot start, the page runs the engine and loses no request', async () => {
+    const { openDatabase } = await freshPage();
+    const name = fresh();
+    const db = openDatabase(name, '1.0', name, 1000);
+    const written = db.transaction([['CREATE TABLE T (A)'], ["INSERT INTO T VALUES ('x')"]]);
+    const read = db.read('SELECT A FROM T');
+    InThreadWorker.started[0]?.fail('SyntaxError: Cannot use import statement outside a module');
+    await written;
+    expect(await read).toEqual([{ A: 'x' }]);
+    await db.transaction([["INSERT INTO T VALUES ('y')"]]);
+    expect(await db.read('SELECT A FROM T ORDER BY A')).toEqual([{ A: 'x' }, { A: 'y' }]);
+    expect(InThreadWorker.started[0]?.ops).toEqual(['open', 'run', 'run']);
+    await db.close();
+    // what the page saved is the same database the worker would open
+    const again = await freshPage();
+    expect(
+      await again.openDatabase(name, '1.0', name, 1000).read('SELECT count(*) AS n FROM T'),
+    ).toEqual([{ n: 2 }]);
   });
 });
