@@ -246,3 +246,30 @@ test('Enter on the form asks for the server; Enter on the notice only closes it'
   await expect(notice).toContainText('Chưa khai báo thông tin máy chủ');
   await expect(page.locator('#Txtthongbaoload')).toHaveText('');
 });
+
+test('a sign-in reply of megabytes is a failure with the notice, not a blank dashboard', async ({
+  page,
+}) => {
+  await blockOutsideNetwork(page);
+  await page.route(/\/Service\.asmx\/Mobile_Get_UserInfo$/, (route) =>
+    route.fulfill({
+      contentType: 'text/xml; charset=utf-8',
+      body:
+        '<?xml version="1.0" encoding="utf-8"?>\n' +
+        `<string xmlns="http://tempuri.org/">15$endcolumn$42$endcolumn$${'3'.repeat(3 * 2 ** 20)}</string>`,
+    }),
+  );
+  await page.goto('login.html');
+  await page.locator('#Txttitle').click();
+  await page.locator('#Service').fill(serviceAddress);
+  await page.getByRole('button', { name: 'Chọn đơn vị' }).click();
+  await page.locator('#listviewdsdonvi > li').first().click();
+  await page.locator('#username').fill('lanhdao');
+  await page.locator('#password').fill(password);
+  await page.locator('#submit1').click();
+
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText('Có lỗi trong quá trình kết nối máy chủ');
+  expect(new URL(page.url()).pathname).toMatch(/\/login\.html$/);
+  await expect(page.locator('#username')).toHaveValue('lanhdao');
+});
