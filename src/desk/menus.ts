@@ -1,8 +1,10 @@
+import { FAIL } from '../signin/statusWords';
 import { rowsOf, columnsOf } from '../signin/replyTable';
 import { LONG_TIMEOUT_MS } from '../signin/serviceCall';
 import { readConnection } from '../signin/unitConnection';
-import { byId } from '../platform/dom';
-import type { DeskContext, DeskOperations } from './deskContext';
+import { byId, onActivate } from '../platform/dom';
+import { createMonthPopup } from '../platform/monthPopup';
+import type { DeskBase, DeskContext } from './deskContext';
 import { badgeFields, bubbleFields } from './deskRequests';
 import {
   dashboardAddress,
@@ -16,8 +18,9 @@ import {
   shiftYear,
   TAB_IDS,
   tabLayout,
+  type TabKind,
 } from './deskRules';
-import { NO_UNIT } from './frame';
+import { MONTH_POPUP, NO_UNIT, type DeskFrame } from './frame';
 import { bubbleId, readDepartment } from './incomingRow';
 
 export const MONTH_MARK = '#ded8f8';
@@ -26,66 +29,101 @@ export const BADGE_WAITING = '...';
 export const BADGE_FAILED = 'X';
 export const CALENDAR_ADDRESS = 'CALSHOW://';
 
-export type MenuOperations = Pick<
-  DeskOperations,
-  | 'ChangepageXemVB'
-  | 'Defautgiaodien'
-  | 'refreshnutbamtinhtrangxuly'
-  | 'Gettinhtrangsudungcalendar'
-  | 'Firstloadapp'
-  | 'Getthangxemvb'
-  | 'refreshngayxemvanban'
-  | 'dochonthangxemvb'
-  | 'dochonnamxemvb'
-  | 'refreshdsvanbanphongban'
-  | 'Gettotalvb'
-  | 'Gettotalvbbypb'
-  | 'closepanelcontrol'
-  | 'chuyentrangthongke'
-  | 'Logout'
->;
+/** The left menu, the tab switching, the month choice and the counters. */
+export interface DeskMenus {
+  ChangepageXemVB(kind: 1 | 2 | 3 | 4): void;
+  Defautgiaodien(kind: TabKind): void;
+  refreshnutbamtinhtrangxuly(): void;
+  Gettinhtrangsudungcalendar(): void;
+  Firstloadapp(): void;
+  Getthangxemvb(): void;
+  refreshngayxemvanban(): void;
+  dochonthangxemvb(month: number): void;
+  dochonnamxemvb(arrow: 1 | 2): void;
+  refreshdsvanbanphongban(): void;
+  Gettotalvb(): void;
+  Gettotalvbbypb(): void;
+  closepanelcontrol(): void;
+  chuyentrangthongke(): void;
+  Logout(): void;
+}
 
-export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void): MenuOperations {
+/** A year arrow of the month popup: 1 the previous year, 2 the next. */
+function yearArrow(doc: Document, arrow: 1 | 2): HTMLElement {
+  const cell = doc.querySelector<HTMLElement>(`#${MONTH_POPUP} [data-arrow="${arrow}"]`);
+  if (!cell) throw new Error(`the month popup has no year arrow ${arrow}`);
+  return cell;
+}
+
+/** `sendMonthList` is the incoming list's reload for a month chosen on the incoming tab. */
+export function createMenus(ctx: DeskBase, frame: DeskFrame, sendMonthList: () => void): DeskMenus {
   const { doc, state } = ctx;
-  const desk = () => ctx.desk;
 
-  const markMonth = (month: number) => {
-    for (let m = 1; m <= 12; m++) {
-      byId(`thangchon${m}`, doc).style.backgroundColor = m === month ? MONTH_MARK : MONTH_PLAIN;
-    }
-  };
+  const months = createMonthPopup({
+    popup: frame.popup(MONTH_POPUP),
+    yearCell: byId('Txtnamxem', doc),
+    monthCells: Array.from({ length: 12 }, (_, i) => byId(`thangchon${i + 1}`, doc)),
+    arrows: [yearArrow(doc, 1), yearArrow(doc, 2)],
+    colours: { chosen: MONTH_MARK, other: MONTH_PLAIN },
+    stepYear(arrow) {
+      state.namxem = shiftYear(state.namxem, arrow);
+      return state.namxem;
+    },
+    choose(month, yearText) {
+      ops.refreshdsvanbanphongban();
+      const year = Number(yearText);
+      state.namxem = Number.isFinite(year) && year > 0 ? year : state.namxem;
+      state.thangxem = month;
+      ops.refreshngayxemvanban();
+      return state.namxem;
+    },
+    busyText: (month, year) => `Đang lấy dữ liệu : ${monthText(month, Number(year))}`,
+    showBusy: (text) => frame.Loadinghethongbytext(text),
+    load() {
+      switch (monthReload(state.Tranghienhanh)) {
+        case 'incoming':
+          return sendMonthList();
+        case 'outgoingDepartment':
+          if (ctx.hasEntry('Getdsvanbandi_byphongban'))
+            return ctx.entry('Getdsvanbandi_byphongban');
+          return frame.Hideloadinghethong();
+        case 'none':
+          return frame.Hideloadinghethong();
+      }
+    },
+  });
 
-  const ops: MenuOperations = {
+  const ops: DeskMenus = {
     ChangepageXemVB(kind) {
       switch (kind) {
         case 1:
           state.Tranghienhanh = 'PAGEVANBANDI';
-          ctx.entries.Getdsphongbanvanbandi();
-          desk().refreshtenchucnang('Văn bản đi');
+          ctx.entry('Getdsphongbanvanbandi');
+          frame.refreshtenchucnang('Văn bản đi');
           break;
         case 2:
           if (state.USECAL === 1) {
             if (state.LOAIMAY === 'FORIOS') ctx.bridge.openAddress(CALENDAR_ADDRESS);
           } else {
-            desk().refreshtenchucnang('Lịch Tuần');
+            frame.refreshtenchucnang('Lịch Tuần');
             state.Tranghienhanh = 'LICHTUAN';
-            ctx.entries.Firstloadtranglichtuan();
+            ctx.entry('Firstloadtranglichtuan');
           }
           break;
         case 3:
-          desk().refreshtenchucnang('Tìm kiếm');
+          frame.refreshtenchucnang('Tìm kiếm');
           state.Tranghienhanh = 'PAGETIMKIEM';
-          ctx.entries.refreshformtimkiem();
+          ctx.entry('refreshformtimkiem');
           break;
         case 4:
-          desk().refreshtenchucnang('Duyệt văn bản');
+          frame.refreshtenchucnang('Duyệt văn bản');
           state.Tranghienhanh = 'PAGEDUYETVB';
-          ctx.entries.Getdsvanbanchoduyet();
+          ctx.entry('Getdsvanbanchoduyet');
           break;
       }
       ops.refreshnutbamtinhtrangxuly();
       ops.Defautgiaodien(kind);
-      desk().leftPanel.close();
+      frame.leftPanel.close();
     },
 
     Defautgiaodien(kind) {
@@ -115,22 +153,21 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
 
     Firstloadapp() {
       if (state.Tranghienhanh === 'MAINPAGE') return;
-      desk().refreshtenchucnang('Lịch Tuần');
+      frame.refreshtenchucnang('Lịch Tuần');
       ops.refreshnutbamtinhtrangxuly();
       ops.Defautgiaodien(2);
       readConnection(ctx.store).then(
         (found) => {
           if (!found) return ctx.bridge.plainAlert(NO_UNIT);
           Object.assign(state, found.connection);
-          ctx.entries.Firstloadtranglichtuan();
+          ctx.entry('Firstloadtranglichtuan');
         },
         () => undefined,
       );
     },
 
     Getthangxemvb() {
-      byId('Txtnamxem', doc).textContent = String(state.namxem);
-      markMonth(state.thangxem);
+      months.show(state.namxem, state.thangxem);
     },
 
     refreshngayxemvanban() {
@@ -138,31 +175,11 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
     },
 
     dochonthangxemvb(month) {
-      ops.refreshdsvanbanphongban();
-      const year = Number(byId('Txtnamxem', doc).textContent);
-      state.namxem = Number.isFinite(year) && year > 0 ? year : state.namxem;
-      state.thangxem = month;
-      markMonth(month);
-      ops.refreshngayxemvanban();
-      desk().Loadinghethongbytext(`Đang lấy dữ liệu : ${monthText(month, state.namxem)}`);
-      switch (monthReload(state.Tranghienhanh)) {
-        case 'incoming':
-          sendMonthList();
-          break;
-        case 'outgoingDepartment':
-          if (ctx.hasEntry('Getdsvanbandi_byphongban')) ctx.entries.Getdsvanbandi_byphongban();
-          else desk().Hideloadinghethong();
-          break;
-        case 'none':
-          desk().Hideloadinghethong();
-          break;
-      }
-      desk().popups.popupchonthang.close();
+      months.chooseMonth(month);
     },
 
     dochonnamxemvb(arrow) {
-      state.namxem = shiftYear(state.namxem, arrow);
-      byId('Txtnamxem', doc).textContent = String(state.namxem);
+      months.stepYear(arrow);
     },
 
     refreshdsvanbanphongban() {
@@ -181,7 +198,7 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
           timeoutMs: LONG_TIMEOUT_MS,
         },
         (payload) => {
-          byId('soluongvbden', doc).textContent = payload === 'FAIL' ? BADGE_FAILED : payload;
+          byId('soluongvbden', doc).textContent = payload === FAIL ? BADGE_FAILED : payload;
         },
         () => undefined, // the badge keeps its text
       );
@@ -198,7 +215,7 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
           timeoutMs: LONG_TIMEOUT_MS,
         },
         (payload) => {
-          if (payload === 'FAIL' || period !== monthText(state.thangxem, state.namxem)) return;
+          if (payload === FAIL || period !== monthText(state.thangxem, state.namxem)) return;
           for (const row of rowsOf(payload)) {
             const [id, count] = columnsOf(row);
             const bubble = id === undefined ? null : doc.getElementById(bubbleId(id));
@@ -210,8 +227,8 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
     },
 
     closepanelcontrol() {
-      desk().leftPanel.close();
-      desk().rightPanel.close();
+      frame.leftPanel.close();
+      frame.rightPanel.close();
     },
 
     chuyentrangthongke() {
@@ -225,40 +242,26 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
   return ops;
 }
 
-/** The left menu's items, the panels' banners and the month popup's cells. */
+/** The left menu's items and the panels' banners (the month popup binds its own cells). */
 export function bindMenus(ctx: DeskContext): void {
-  const { doc, desk } = ctx;
-  const tap = (el: Element, handler: () => void) => {
-    el.addEventListener('click', handler);
-    // the items and cells take the focus: Enter or Space acts as a tap
-    el.addEventListener('keydown', (event) => {
-      const key = (event as KeyboardEvent).key;
-      if (key !== 'Enter' && key !== ' ') return;
-      event.preventDefault();
-      handler();
-    });
-  };
+  const { doc, menus, incoming } = ctx;
+  // the items and cells take the focus: Enter or Space acts as a tap
+  const tap = (el: Element, handler: () => void) => void onActivate(el, handler);
   const actions: Record<string, () => void> = {
-    Logout: () => desk.Logout(),
-    chuyentrangthongke: () => desk.chuyentrangthongke(),
-    closepanelcontrol: () => desk.closepanelcontrol(),
+    Logout: () => menus.Logout(),
+    chuyentrangthongke: () => menus.chuyentrangthongke(),
+    closepanelcontrol: () => menus.closepanelcontrol(),
   };
 
-  tap(byId('btchuaxuly', doc), () => desk.Getvanbantheodieukien(1));
-  tap(byId('btdangxuly', doc), () => desk.Getvanbantheodieukien(4));
-  tap(byId('btdaxuly', doc), () => desk.Getvanbantheodieukien(3));
-  tap(byId('btxemdebiet', doc), () => desk.Getvanbantheodieukien(10));
-  tap(byId('Btnchuyentrangvbdi', doc), () => desk.ChangepageXemVB(1));
-  tap(byId('Btnchuyentrangchoduyet', doc), () => desk.ChangepageXemVB(4));
-  tap(byId('Btnchuyentranglichtuan', doc), () => desk.ChangepageXemVB(2));
-  tap(byId('bttimkiem', doc), () => desk.ChangepageXemVB(3));
+  tap(byId('btchuaxuly', doc), () => incoming.Getvanbantheodieukien(1));
+  tap(byId('btdangxuly', doc), () => incoming.Getvanbantheodieukien(4));
+  tap(byId('btdaxuly', doc), () => incoming.Getvanbantheodieukien(3));
+  tap(byId('btxemdebiet', doc), () => incoming.Getvanbantheodieukien(10));
+  tap(byId('Btnchuyentrangvbdi', doc), () => menus.ChangepageXemVB(1));
+  tap(byId('Btnchuyentrangchoduyet', doc), () => menus.ChangepageXemVB(4));
+  tap(byId('Btnchuyentranglichtuan', doc), () => menus.ChangepageXemVB(2));
+  tap(byId('bttimkiem', doc), () => menus.ChangepageXemVB(3));
   for (const [action, handler] of Object.entries(actions)) {
     doc.querySelectorAll(`[data-action="${action}"]`).forEach((el) => tap(el, handler));
   }
-
-  for (let m = 1; m <= 12; m++) tap(byId(`thangchon${m}`, doc), () => desk.dochonthangxemvb(m));
-  doc.querySelectorAll<HTMLElement>('#popupchonthang [data-arrow]').forEach((cell) => {
-    const arrow = cell.dataset.arrow === '1' ? 1 : 2;
-    tap(cell, () => desk.dochonnamxemvb(arrow));
-  });
 }

@@ -1,5 +1,7 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { createOrderedQueue, type OrderedQueue } from './orderedQueue';
+import { completed, settled } from './storage';
 
 /**
  * SQLite in WebAssembly with its files kept in IndexedDB: the engine behind sqlDatabase.ts. It
@@ -61,13 +63,6 @@ function loadEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
-function settled<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
 function openFiles(factory: IDBFactory): Promise<IDBDatabase> {
   const request = factory.open(FILES_DB, 1);
   request.onupgradeneeded = () => request.result.createObjectStore(FILES_STORE);
@@ -89,13 +84,9 @@ async function readFile(factory: IDBFactory, name: string): Promise<StoredFile |
 async function writeFile(factory: IDBFactory, name: string, file: StoredFile): Promise<void> {
   const files = await openFiles(factory);
   try {
-    await new Promise<void>((resolve, reject) => {
-      const tx = files.transaction(FILES_STORE, 'readwrite');
-      tx.objectStore(FILES_STORE).put(file, name);
-      tx.oncomplete = () => resolve();
-      tx.onabort = () => reject(tx.error ?? new Error('saving the database was aborted'));
-      tx.onerror = () => reject(tx.error ?? new Error('saving the database failed'));
-    });
+    const tx = files.transaction(FILES_STORE, 'readwrite');
+    tx.objectStore(FILES_STORE).put(file, name);
+    await completed(tx);
   } finally {
     files.close();
   }
@@ -109,8 +100,8 @@ interface Open {
   readonly estimatedSize: number;
   readonly factory: IDBFactory | null;
   handles: number;
-  /** The last request taken; the next one waits for it. */
-  tail: Promise<unknown>;
+  /** Requests on this database, one after another. */
+  readonly queue: OrderedQueue;
   db: Promise<{ sql: SqlJsStatic; db: Database; saved: Uint8Array | null }>;
 }
 
@@ -203,11 +194,7 @@ export function createEngine(indexedDB: () => IDBFactory | undefined): {
     return found;
   };
   /** Queues `run` after every request already taken on this database. */
-  const enqueue = <T>(open: Open, run: () => Promise<T> | T): Promise<T> => {
-    const next = open.tail.then(run);
-    open.tail = next.catch(() => undefined);
-    return next;
-  };
+  const enqueue = <T>(open: Open, run: () => Promise<T> | T): Promise<T> => open.queue(run);
 
   const openHandle = (request: Extract<EngineRequest, { op: 'open' }>): void => {
     const existing = opened.get(request.key);
@@ -233,7 +220,7 @@ export function createEngine(indexedDB: () => IDBFactory | undefined): {
       estimatedSize: request.estimatedSize,
       factory: factory ?? null,
       handles: 1,
-      tail: Promise.resolve(),
+      queue: createOrderedQueue(),
       db: load(request.name, request.version, factory),
     };
     opened.set(request.key, open);

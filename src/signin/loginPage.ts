@@ -1,3 +1,4 @@
+import { FAIL } from './statusWords';
 import { handoffAddress, loginRecord } from './handoff';
 import { createTablesOrAlert } from './localStore';
 import {
@@ -48,7 +49,7 @@ export function readLoginReply(payload: string): LoginReply {
   const column0 = end < 0 ? payload : payload.slice(0, end);
   if (column0 === '0') return { kind: 'refused' };
   const record = payload.trim();
-  if (payload === 'FAIL' || record === '' || record.length > MAX_RECORD_LENGTH) {
+  if (payload === FAIL || record === '' || record.length > MAX_RECORD_LENGTH) {
     return { kind: 'failed' };
   }
   return { kind: 'accepted', payload };

@@ -3,14 +3,13 @@ import { vi } from 'vitest';
 import { byId } from '../platform/dom';
 import { busyText, isBusyShown } from '../platform/busy';
 import type { UnitRecord } from '../signin/localStore';
-import { createFakeService, type FakeService } from '../testing/fakeService';
-import { createFakeStore, type FakeStore } from '../testing/fakeStore';
-import type { DeskContext, DeskModule } from './deskContext';
-import type { Loaimay } from './deskState';
-import { startDesk } from './desk';
-import { layoutOf } from '../testing/layout';
-
-const layout = layoutOf('Mainpage.html');
+import { createFakeService, type FakeService } from './fakeService';
+import { createFakeStore, type FakeStore } from './fakeStore';
+import type { DeskContext, DeskModule } from '../desk/deskContext';
+import type { Loaimay } from '../desk/deskState';
+import { startDesk } from '../desk/desk';
+import { loadLayout as loadPage } from './layout';
+import { settle } from './settle';
 
 export const UNIT: UnitRecord = {
   MADONVI: 'STC',
@@ -48,8 +47,7 @@ export interface OpenedDesk {
 }
 
 export function loadLayout(): void {
-  const parsed = new DOMParser().parseFromString(layout, 'text/html');
-  document.body.replaceWith(document.importNode(parsed.body, true));
+  loadPage('Mainpage.html');
   history.replaceState(null, '', '/Mainpage.html');
 }
 
@@ -64,10 +62,7 @@ export function makeBridge(): DeskBridgeMock {
   };
 }
 
-/** Lets the store's queued reads and their handlers run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i += 1) await Promise.resolve();
-}
+export { settle };
 
 export interface OpenOptions {
   /** The hand-off fields; five by default plus "MAINPAGE". */
@@ -78,6 +73,21 @@ export interface OpenOptions {
   LOAIMAY?: Loaimay;
   modules?: DeskModule[];
 }
+
+/** The later screens' popups, status lines and filtered list, as their modules declare them. */
+export const LATER_SCREEN_PARTS: DeskModule[] = [
+  { slot: 'direction', statusLines: ['thongbaochidaovb'] },
+  { slot: 'outgoing', filteredLists: ['listviewdsphongban_vbdi'] },
+  {
+    slot: 'approval',
+    popups: [
+      { id: 'popupduyetvanbantrinhky', closedByClosepopup: true },
+      { id: 'popupxacnhanduyetvanban', closedByClosepopup: true },
+    ],
+    statusLines: ['thongbaoduyetvb'],
+  },
+  { slot: 'schedule', popups: [{ id: 'popupchonthanglichtuan' }] },
+];
 
 export const HANDOFF = ['7', '12', '3', '3', '2015', 'MAINPAGE'];
 
