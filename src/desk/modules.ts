@@ -1,4 +1,5 @@
 import type { DeskModule } from './deskContext';
+import { detailModule } from './detailModule';
 
 /**
  * The screen modules plugged into the desk. This list belongs to the composition root
@@ -35,4 +36,4 @@ import type { DeskModule } from './deskContext';
  * module offers does nothing. Two modules declaring one entry, popup, back control, status line
  * or list stop the start-up with an error.
  */
-export const deskModules: readonly DeskModule[] = [];
+export const deskModules: readonly DeskModule[] = [detailModule];
