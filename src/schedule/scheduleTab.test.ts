@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONNECT, openDesk, settle, WEBSERVICE, type OpenedDesk } from '../desk/deskHarness';
+import { CONNECT, openDesk, settle, WEBSERVICE, type OpenedDesk } from '../testing/deskHarness';
 import { scheduleModule } from './scheduleTab';
 
 const C = '$endcolumn$';
@@ -120,7 +120,7 @@ describe('schedule tab', () => {
   it('the picture in the middle opens the date popup, which stays open after a pick', async () => {
     const d = await onSchedule();
     arrow(d, 'weekpick').click();
-    const popup = d.ctx.desk.popups.popupchonthanglichtuan;
+    const popup = d.ctx.frame.popup('popupchonthanglichtuan');
     expect(popup.isOpen()).toBe(true);
     d.el('datepicker_fix').querySelector<HTMLElement>('[aria-label="02/10/2014"]')?.click();
     expect(popup.isOpen()).toBe(true);

@@ -15,6 +15,8 @@ import { createWeekRequests, MEETINGS_METHOD } from './weekRequest';
 
 /** The screen word under which the tab's pick and arrows fetch. */
 export const SCHEDULE_WORD = 'LICHTUAN';
+/** The popup that holds the date picker. */
+export const DATE_POPUP = 'popupchonthanglichtuan';
 
 /** The desk's weekly schedule tab `Tablichtuan`. */
 export interface ScheduleTab {
@@ -36,10 +38,10 @@ export function createScheduleTab(ctx: DeskContext): ScheduleTab {
     connection: state,
     service: ctx.service,
     store: ctx.store,
-    showBusy: () => ctx.desk.Loadinghethongbytext(DEFAULT_BUSY_TEXT),
-    hideBusy: () => ctx.desk.Hideloadinghethong(),
+    showBusy: () => ctx.frame.Loadinghethongbytext(DEFAULT_BUSY_TEXT),
+    hideBusy: () => ctx.frame.Hideloadinghethong(),
     noUnit: () => ctx.bridge.plainAlert(NO_UNIT),
-    failed: () => ctx.desk.Showthongbao(CONNECTION_FAILED, NOTICE_TITLE, NOTICE_BUTTON),
+    failed: () => ctx.frame.Showthongbao(CONNECTION_FAILED, NOTICE_TITLE, NOTICE_BUTTON),
   });
 
   /** Sets the reference day and labels its week; opens its day on an entry or a pick. */
@@ -77,7 +79,7 @@ export function createScheduleTab(ctx: DeskContext): ScheduleTab {
     Zenlichtuan(payload) {
       if (payload !== '') state.listCTLichHop = rowsOf(payload);
       board.render(payload, MEETING);
-      ctx.desk.Hideloadinghethong();
+      ctx.frame.Hideloadinghethong();
     },
   };
   return tab;
@@ -105,11 +107,12 @@ function startScheduleTab(ctx: DeskContext): void {
     tabElement.querySelector(selector)?.addEventListener('click', handler);
   bind('.weekprev', () => tab.LoadDatePicker_prev());
   bind('.weeknext', () => tab.LoadDatePicker_next());
-  bind('.weekpick', () => ctx.desk.popups.popupchonthanglichtuan.open());
+  bind('.weekpick', () => ctx.frame.popup(DATE_POPUP).open());
 }
 
 export const scheduleModule: DeskModule = {
   slot: 'schedule',
+  popups: [{ id: DATE_POPUP }],
   start: startScheduleTab,
   entries: { Firstloadtranglichtuan: (ctx) => tabOf(ctx).Firstloadtranglichtuan() },
 };

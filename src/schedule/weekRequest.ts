@@ -1,5 +1,6 @@
 import type { Fields, ServiceCall } from '../signin/serviceCall';
 import type { LocalStore } from '../signin/localStore';
+import { createLatestRequest } from '../signin/latestRequest';
 import { readConnection } from '../signin/unitConnection';
 import { weekBounds } from './week';
 
@@ -39,10 +40,10 @@ export interface WeekRequester {
 export function createWeekRequests(
   r: WeekRequester,
 ): (method: string, day: Date, render: (payload: string) => void) => void {
-  let latest = 0;
+  const latest = createLatestRequest();
   return (method, day, render) => {
-    const ticket = ++latest;
-    const current = () => ticket === latest;
+    const ticket = latest.take();
+    const current = () => ticket.isCurrent();
     r.showBusy();
     const send = () => {
       r.service(
@@ -51,14 +52,11 @@ export function createWeekRequests(
           method,
           fields: weekFields(r.connection.Chuoiconnect, day),
         },
-        (payload) => {
-          if (current()) render(payload);
-        },
-        () => {
-          if (!current()) return;
+        ticket.only(render),
+        ticket.only(() => {
           r.hideBusy();
           r.failed();
-        },
+        }),
       );
     };
     if (r.connection.Chuoiconnect !== '') return send();
