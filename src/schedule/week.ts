@@ -100,5 +100,7 @@ export function hoursAndMinutes(time: string): string {
 export function timeOfDateTime(dateTime: string): string | null {
   const parts = dateTime.split(' ');
   if (parts.length < 2) return null;
-  return hoursAndMinutes(parts[1] ?? '');
+  const time = parts[1] ?? '';
+  if (/^\d{1,2}:\d{2}/.test(time)) return hoursAndMinutes(time);
+  return time.slice(0, time[4] === ':' ? 4 : 5);
 }
