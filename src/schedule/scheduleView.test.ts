@@ -202,6 +202,6 @@ describe('rendering a week', () => {
     expect(
       [...lists[2].querySelectorAll('.sch-line')].every((p) => p.textContent?.endsWith(evil)),
     ).toBe(true);
-    expect(lists[2].querySelector('.sch-time')?.textContent).toBe('<b>1:');
+    expect(lists[2].querySelector('.sch-time')?.textContent).toBe('<b>1');
   });
 });
