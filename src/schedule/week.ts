@@ -3,17 +3,6 @@ export type DayNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 export const DAY_NUMBERS: readonly DayNumber[] = [1, 2, 3, 4, 5, 6, 7];
 
-/** Heading text of each day's section, Monday first. */
-export const DAY_HEADINGS: Readonly<Record<DayNumber, string>> = {
-  1: 'Thứ 2',
-  2: 'Thứ 3',
-  3: 'Thứ 4',
-  4: 'Thứ 5',
-  5: 'Thứ 6',
-  6: 'Thứ 7',
-  7: 'Chủ nhật',
-};
-
 /** A calendar day at local midnight. */
 export function dayOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
