@@ -72,7 +72,7 @@ export function createDatePicker(container: HTMLElement, options: DatePickerOpti
           continue;
         }
         const button = $('button.dp-day', { type: 'button' }, day.getDate());
-        button.setAttribute('aria-label', options.format(day));
+        button.title = options.format(day);
         button.setAttribute('aria-pressed', String(sameDay(picked, day)));
         if (sameDay(today, day)) {
           button.classList.add('dp-today');

@@ -185,7 +185,7 @@ describe('stand-alone schedule', () => {
   it('a pick or a swipe before any choice asks for meetings; the kind stays through picks', async () => {
     const o = open();
     await settle();
-    el('datepicker_fix').querySelector<HTMLElement>('[aria-label="08/10/2014"]')?.click();
+    el('datepicker_fix').querySelector<HTMLElement>('[title="08/10/2014"]')?.click();
     expect(openSections()).toEqual(['collapsiblet4']);
     await settle();
     expect(o.service.last('Mobi_Get_Lichtuan').field('Ngay_BD')).toBe('2014-10-6');
@@ -197,7 +197,7 @@ describe('stand-alone schedule', () => {
     await settle();
     const picker = el('datepicker_fix');
     [...picker.querySelectorAll('button')].find((b) => b.textContent === 'tháng sau')?.click();
-    picker.querySelector<HTMLElement>('[aria-label="20/11/2014"]')?.click();
+    picker.querySelector<HTMLElement>('[title="20/11/2014"]')?.click();
     expect(labels()[0]).toBe('17/11/2014');
     menu('Lịch Xe').click();
     expect(labels()[0]).toBe('13/10/2014');

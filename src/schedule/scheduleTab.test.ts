@@ -95,7 +95,7 @@ describe('schedule tab', () => {
     const d = await onSchedule();
     const picker = d.el('datepicker_fix');
     expect(picker.querySelector('.dp-title')?.textContent).toBe('Tháng 10 2014');
-    picker.querySelector<HTMLElement>('[aria-label="01/10/2014"]')?.click();
+    picker.querySelector<HTMLElement>('[title="01/10/2014"]')?.click();
     expect(labels(d)[0]).toBe('29/09/2014');
     expect(openSections(d)).toEqual(['collapsiblet4']);
     expect(d.service.last('Mobi_Get_Lichtuan').fields).toEqual([
@@ -109,7 +109,7 @@ describe('schedule tab', () => {
     const d = await onSchedule();
     d.el('btchuaxuly').click(); // back to the incoming list
     const before = weekRequests(d).length;
-    d.el('datepicker_fix').querySelector<HTMLElement>('[aria-label="29/10/2014"]')?.click();
+    d.el('datepicker_fix').querySelector<HTMLElement>('[title="29/10/2014"]')?.click();
     expect(labels(d)[0]).toBe('27/10/2014');
     expect(openSections(d)).toEqual(['collapsiblet4']);
     arrow(d, 'weeknext').click();
@@ -122,7 +122,7 @@ describe('schedule tab', () => {
     arrow(d, 'weekpick').click();
     const popup = d.ctx.frame.popup('popupchonthanglichtuan');
     expect(popup.isOpen()).toBe(true);
-    d.el('datepicker_fix').querySelector<HTMLElement>('[aria-label="02/10/2014"]')?.click();
+    d.el('datepicker_fix').querySelector<HTMLElement>('[title="02/10/2014"]')?.click();
     expect(popup.isOpen()).toBe(true);
   });
 

@@ -97,7 +97,7 @@ test('from the dashboard the schedule shows this week’s meetings under their d
   if (pickedDay.getMonth() !== today().getMonth()) {
     await popup.getByRole('button', { name: 'tháng sau' }).tap();
   }
-  await popup.getByRole('button', { name: label(pickedDay), exact: true }).tap();
+  await popup.getByTitle(label(pickedDay), { exact: true }).tap();
   await expect(popup).toBeVisible();
   await expectWeek(page, plus(monday, 7), await meetings(plus(monday, 7)));
   await expect(page.locator('#collapsiblet3 .dayheading')).toHaveAttribute('aria-expanded', 'true');
