@@ -1,58 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { busyText, isBusyShown } from '../platform/busy';
-import type { UnitRecord } from '../signin/localStore';
-import { createFakeService, type FakeService } from '../testing/fakeService';
-import { createFakeStore, type FakeStore } from '../testing/fakeStore';
-import { layoutOf } from '../testing/layout';
-import { startScheduleDocument, type ScheduleDocument } from './scheduleDocument';
+import {
+  CONNECT,
+  openSchedule as open,
+  settle,
+  WEBSERVICE,
+  type OpenedSchedule as Opened,
+} from '../testing/scheduleHarness';
 
-const layout = layoutOf('LichTuan.html');
-const UNIT: UnitRecord = {
-  MADONVI: 'STC',
-  TENDONVI: 'Sở Tài chính',
-  SERVICE: '10.0.0.5:8080',
-  MAYCHU: 'db1',
-  DONVI: 'qlvb_stc',
-  USER: 'sa',
-  PASS: 'secret',
-};
-const WEBSERVICE = 'http://10.0.0.5:8080/Service.asmx/';
-const CONNECT =
-  'Server=db1;MultipleActiveResultSets=True;Database=qlvb_stc;User ID=sa;Password=secret;Trusted_Connection=False;';
 const C = '$endcolumn$';
 const cols = (n: number, set: Record<number, string>) =>
   Array.from({ length: n }, (_, i) => set[i] ?? '').join(C);
 const vehicle = (date: string, title: string) => cols(11, { 7: title, 10: date });
 const trip = (date: string, title: string) => cols(8, { 2: date, 5: title });
 const METHODS = ['Mobi_Get_Lichtuan', 'Mobi_Get_Lichxe', 'Mobi_Get_LichCongTac'];
-
-interface Opened {
-  doc: ScheduleDocument;
-  service: FakeService;
-  store: FakeStore;
-  plainAlert: ReturnType<typeof vi.fn>;
-  navigate: ReturnType<typeof vi.fn>;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i += 1) await Promise.resolve();
-}
-
-function open(unit: UnitRecord | null = UNIT): Opened {
-  const parsed = new DOMParser().parseFromString(layout, 'text/html');
-  document.body.replaceWith(document.importNode(parsed.body, true));
-  const service = createFakeService();
-  const store = createFakeStore({ unit });
-  const plainAlert = vi.fn();
-  const navigate = vi.fn();
-  const doc = startScheduleDocument({
-    doc: document,
-    service: service.call,
-    store,
-    bridge: { plainAlert, navigate },
-  });
-  return { doc, service, store, plainAlert, navigate };
-}
 
 const el = (id: string) => document.getElementById(id) as HTMLElement;
 const labels = () => [2, 3, 4, 5, 6, 7, 8].map((k) => el(`date_t${k}`).textContent);
@@ -94,7 +55,7 @@ describe('stand-alone schedule', () => {
   it('starts with the panel open on its menu, no dates, the first title, nothing sent', async () => {
     const o = open();
     await settle();
-    expect(o.doc.panel.isOpen()).toBe(true);
+    expect(o.schedule.panel.isOpen()).toBe(true);
     expect(el('nav_leftDrawer_Content_MenuList').classList.contains('collapsible-open')).toBe(true);
     expect(labels()).toEqual(['', '', '', '', '', '', '']);
     expect(el('Titlelichtuan').textContent).toBe(' Lịch tuần');
@@ -113,7 +74,7 @@ describe('stand-alone schedule', () => {
     const o = open();
     menu(item).click();
     expect(el('Titlelichtuan').textContent).toBe(item);
-    expect(o.doc.state.Tranghienhanh).toBe(word);
+    expect(o.schedule.state.Tranghienhanh).toBe(word);
     expect(labels()).toEqual([
       '13/10/2014',
       '14/10/2014',
@@ -134,7 +95,7 @@ describe('stand-alone schedule', () => {
       ['Ngay_BD', '2014-10-13'],
       ['Ngay_KT', '2014-10-19'],
     ]);
-    expect(o.doc.panel.isOpen()).toBe(true);
+    expect(o.schedule.panel.isOpen()).toBe(true);
     request.reply('');
     expect(items(3)).toEqual(['Chưa có lịch đăng ký']);
     expect(busy()).toBeNull();
@@ -257,11 +218,11 @@ describe('stand-alone schedule', () => {
   it('the menu button, the banner and "QL Văn bản"', () => {
     const o = open();
     el('panellistcontrol').querySelector<HTMLElement>('.banner')?.click();
-    expect(o.doc.panel.isOpen()).toBe(false);
+    expect(o.schedule.panel.isOpen()).toBe(false);
     el('Btnmenu').click();
-    expect(o.doc.panel.isOpen()).toBe(true);
+    expect(o.schedule.panel.isOpen()).toBe(true);
     el('Btnmenu').click();
-    expect(o.doc.panel.isOpen()).toBe(false);
+    expect(o.schedule.panel.isOpen()).toBe(false);
     el('panellistcontrol').querySelector<HTMLElement>('.documentsitem')?.click();
     expect(o.navigate).toHaveBeenCalledWith('login.html');
   });

@@ -4,6 +4,7 @@ import { byId } from '../platform/dom';
 import { createPanel, type Panel } from '../platform/panel';
 import { onSwipe } from '../platform/swipe';
 import type { LocalStore } from '../signin/localStore';
+import { createLatestRequest } from '../signin/latestRequest';
 import { rowsOf } from '../signin/replyTable';
 import type { ServiceCall } from '../signin/serviceCall';
 import { MEETING, TRIP, VEHICLE, type ScheduleKind } from './scheduleRow';
@@ -91,16 +92,25 @@ export function startScheduleDocument(options: ScheduleDocumentOptions): Schedul
   const title = byId('Titlelichtuan', doc);
   const status = byId('thongbao', doc);
 
+  const latest = createLatestRequest();
   const request = createWeekRequests({
     connection: state,
-    service: options.service,
     store: options.store,
+    latest,
     showBusy: () => ops.Loadinghethong(),
     hideBusy: () => ops.Hideloadinghethong(),
     noUnit: () => bridge.plainAlert(NO_UNIT),
-    failed: () => {
-      status.textContent = CONNECTION_FAILED;
-      status.style.color = 'red';
+    send(method, fields, onReply) {
+      const ticket = latest.take();
+      options.service(
+        { base: state.webservice, method, fields },
+        ticket.only(onReply),
+        ticket.only(() => {
+          ops.Hideloadinghethong();
+          status.textContent = CONNECTION_FAILED;
+          status.style.color = 'red';
+        }),
+      );
     },
   });
 

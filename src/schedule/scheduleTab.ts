@@ -1,12 +1,7 @@
 import type { DeskContext, DeskModule } from '../desk/deskContext';
-import {
-  CONNECTION_FAILED,
-  DEFAULT_BUSY_TEXT,
-  NO_UNIT,
-  NOTICE_BUTTON,
-  NOTICE_TITLE,
-} from '../desk/frame';
+import { DEFAULT_BUSY_TEXT, NO_UNIT } from '../desk/frame';
 import { byId } from '../platform/dom';
+import { createLatestRequest } from '../signin/latestRequest';
 import { rowsOf } from '../signin/replyTable';
 import { MEETING } from './scheduleRow';
 import { addDays, dayOf } from './week';
@@ -34,14 +29,16 @@ export interface ScheduleTab {
 export function createScheduleTab(ctx: DeskContext): ScheduleTab {
   const { state, doc } = ctx;
   const board = createWeekBoard(doc);
+  const latest = createLatestRequest();
   const request = createWeekRequests({
     connection: state,
-    service: ctx.service,
     store: ctx.store,
+    latest,
     showBusy: () => ctx.frame.Loadinghethongbytext(DEFAULT_BUSY_TEXT),
     hideBusy: () => ctx.frame.Hideloadinghethong(),
     noUnit: () => ctx.bridge.plainAlert(NO_UNIT),
-    failed: () => ctx.frame.Showthongbao(CONNECTION_FAILED, NOTICE_TITLE, NOTICE_BUTTON),
+    // the frame's request: its busy text, the connection notice, latest reply only
+    send: (method, fields, onReply) => ctx.frame.request({ method, fields, latest, onReply }),
   });
 
   /** Sets the reference day and labels its week; opens its day on an entry or a pick. */

@@ -1,6 +1,6 @@
-import type { Fields, ServiceCall } from '../signin/serviceCall';
+import type { LatestRequest } from '../signin/latestRequest';
 import type { LocalStore } from '../signin/localStore';
-import { createLatestRequest } from '../signin/latestRequest';
+import type { Fields } from '../signin/serviceCall';
 import { readConnection } from '../signin/unitConnection';
 import { weekBounds } from './week';
 
@@ -18,52 +18,40 @@ export function weekFields(Chuoiconnect: string, day: Date): Fields {
   ];
 }
 
-/** What a week request needs of its document. */
+/** What a week request needs of its screen. */
 export interface WeekRequester {
   readonly connection: { webservice: string; Chuoiconnect: string };
-  readonly service: ServiceCall;
   readonly store: LocalStore;
+  /** The screen's guard: only its latest request's reply or failure is handled. */
+  readonly latest: LatestRequest;
   showBusy(): void;
   hideBusy(): void;
   /** No stored unit while the connection is still empty. */
   noUnit(): void;
-  /** The request failed. */
-  failed(): void;
+  /**
+   * Posts the request under the guard; the latest one's reply goes to `onReply`, its failure is
+   * reported as the screen reports failures.
+   */
+  send(method: string, fields: Fields, onReply: (payload: string) => void): void;
 }
 
 /**
- * Sends the week requests of one screen. The connection is read from the stored unit first while
- * it is empty. Replies carry no mark of their request, so only the reply (or failure) of the
- * latest request is handled; an older one is dropped, and the busy indicator stays until the
- * latest is answered.
+ * The week requests of one screen: the busy indicator at once, the connection read from the
+ * stored unit first while it is empty, then the request of the week of `day`. The busy indicator
+ * stays until the latest request is answered; an older one's reply is dropped.
  */
 export function createWeekRequests(
   r: WeekRequester,
 ): (method: string, day: Date, render: (payload: string) => void) => void {
-  const latest = createLatestRequest();
   return (method, day, render) => {
-    const ticket = latest.take();
-    const current = () => ticket.isCurrent();
+    const reading = r.latest.take();
     r.showBusy();
-    const send = () => {
-      r.service(
-        {
-          base: r.connection.webservice,
-          method,
-          fields: weekFields(r.connection.Chuoiconnect, day),
-        },
-        ticket.only(render),
-        ticket.only(() => {
-          r.hideBusy();
-          r.failed();
-        }),
-      );
-    };
+    const send = () => r.send(method, weekFields(r.connection.Chuoiconnect, day), render);
     if (r.connection.Chuoiconnect !== '') return send();
     readConnection(r.store).then(
       (found) => {
         if (found === null) {
-          if (current()) r.hideBusy();
+          if (reading.isCurrent()) r.hideBusy();
           r.noUnit();
           return;
         }
@@ -72,7 +60,7 @@ export function createWeekRequests(
         send();
       },
       () => {
-        if (current()) r.hideBusy(); // nothing is sent
+        if (reading.isCurrent()) r.hideBusy(); // nothing is sent
       },
     );
   };
