@@ -49,9 +49,7 @@ describe('date picker', () => {
       '20 21 22 23 24 25 26',
       '27 28 29 30 31 (1) (2)',
     ]);
-    expect(box.querySelector('[aria-current="date"]')?.getAttribute('title')).toBe(
-      '19/10/2014',
-    );
+    expect(box.querySelector('[aria-current="date"]')?.getAttribute('title')).toBe('19/10/2014');
   });
 
   it('the month controls change only the month shown, across the year', () => {
