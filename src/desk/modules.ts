@@ -1,3 +1,4 @@
+import { scheduleModule } from '../schedule/scheduleTab';
 import type { DeskModule } from './deskContext';
 import { detailModule } from './detailModule';
 
@@ -36,4 +37,4 @@ import { detailModule } from './detailModule';
  * module offers does nothing. Two modules declaring one entry, popup, back control, status line
  * or list stop the start-up with an error.
  */
-export const deskModules: readonly DeskModule[] = [detailModule];
+export const deskModules: readonly DeskModule[] = [detailModule, scheduleModule];
