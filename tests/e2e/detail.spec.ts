@@ -233,6 +233,9 @@ test('a staff member without the direction right finishes a co-operating documen
         PB_ID: '0',
       }),
     );
+  // the personal view, from the right panel
+  await page.locator('#Btntaikhoan').tap();
+  await page.locator('#listviewdsphongbanchon > li').last().tap();
   const items = page.locator('#listviewdsvanban > li');
   const waiting = await personal();
   await expect(items).toHaveCount(Math.max(1, waiting.length));

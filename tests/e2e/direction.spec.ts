@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { ask, COL, firstUnit, signIn, tableOf } from './support';
 
 test('a new user directs a document to a lead department, a co-operating staff member and a department for information, with a text and a file', async ({
@@ -46,6 +47,7 @@ test('a new user directs a document to a lead department, a co-operating staff m
   await page.getByRole('button', { name: 'Chuyển', exact: true }).tap();
   await expect(page.locator('#thongbaochidaovb')).toHaveText('Phải có nội dung chỉ đạo');
   await expect(page.locator('#thongbaochidaovb')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expectAccessible(page, 'the direction form with its refusal');
 
   // the chooser: a lead department, a co-operating staff member, a department for information
   await page.locator('#Btnchonpbnvchidao').tap();
@@ -71,6 +73,7 @@ test('a new user directs a document to a lead department, a co-operating staff m
   await page.locator('#Btnttxemdebiet').tap();
   await information.locator('input[type="checkbox"]').check();
   await expect(information).toHaveCSS('color', 'rgb(0, 128, 0)');
+  await expectAccessible(page, 'the recipient chooser with three roles');
   await page.getByRole('button', { name: 'Chọn', exact: true }).tap();
 
   // the form's summary
@@ -80,6 +83,7 @@ test('a new user directs a document to a lead department, a co-operating staff m
   await expect(page.locator('#Tablephoihop .pbnvname')).toHaveText([cooperatingName]);
   await page.getByRole('button', { name: 'Xem để biết' }).tap();
   await expect(page.locator('#Tablexemdebiet .pbnvname')).toHaveText([informationName]);
+  await expectAccessible(page, 'the direction form with its summary');
 
   const text = 'Đề nghị các đơn vị phối hợp triển khai, báo cáo trước ngày 15.';
   await page.locator('#txtchidaochuyenxl').fill(text);
