@@ -1,0 +1,142 @@
+import { rowsOf } from '../signin/replyTable';
+import { LONG_TIMEOUT_MS, type Fields } from '../signin/serviceCall';
+import { byId, reset } from '../platform/dom';
+import type { DeskContext } from '../desk/deskContext';
+import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
+import { LIST_FAILED } from '../desk/incomingList';
+import type { SearchDetail } from './searchDetail';
+import { incomingSearchFields, outgoingSearchFields } from './searchRequests';
+import { buttonColours, MARKED, type SearchForm, type SearchKind } from './searchRules';
+import {
+  NO_INCOMING_HITS,
+  NO_OUTGOING_HITS,
+  renderIncomingHits,
+  renderNoHits,
+  renderOutgoingHits,
+} from './searchView';
+
+export const HIT_LIST = 'listviewdstimkiem';
+
+/** The form's fields by criterion. */
+const FIELD_IDS: Readonly<Record<keyof SearchForm, string>> = {
+  year: 'Txtnamtimkiem',
+  month: 'Txtthangtimkiem',
+  number: 'Txtsodentimkiem',
+  symbol: 'Txtsokyhieutimkiem',
+  abstract: 'Txttrichyeutimkiem',
+};
+
+export interface SearchTab {
+  /** The menu's entry: empties the three text criteria, the hits, the incoming hit detail and the highlight. */
+  refreshformtimkiem(): void;
+  Dotimkiemvanbanden(): void;
+  Dotimkiemvanbandi(): void;
+  zenvanbantimkiem(payload: string): void;
+  zenvanbantimkiem_vbdi(payload: string): void;
+  refreshnuttimkiem(kind: SearchKind): void;
+}
+
+/**
+ * The search tab. Only the reply to the search started last is drawn or reported, so the hits
+ * always match the highlighted button; entering the tab again makes every search out stale.
+ */
+export function createSearchTab(ctx: DeskContext, detail: SearchDetail): SearchTab {
+  const { doc, state } = ctx;
+  const hitList = () => byId(HIT_LIST, doc);
+  const field = (key: keyof SearchForm) => byId<HTMLInputElement>(FIELD_IDS[key], doc);
+  const readForm = (): SearchForm => ({
+    year: field('year').value,
+    month: field('month').value,
+    number: field('number').value,
+    symbol: field('symbol').value,
+    abstract: field('abstract').value,
+  });
+  const notice = (text: string) => ctx.desk.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
+  let latest = 0;
+  let outstanding = false;
+
+  const search = (
+    kind: 1 | 2,
+    method: string,
+    fields: Fields,
+    draw: (payload: string) => void,
+  ): void => {
+    tab.refreshnuttimkiem(kind);
+    ctx.desk.Loadinghethong();
+    reset(hitList());
+    const ticket = ++latest;
+    outstanding = true;
+    const current = () => {
+      if (ticket !== latest) return false;
+      outstanding = false;
+      return true;
+    };
+    ctx.service(
+      { base: state.webservice, method, fields, timeoutMs: LONG_TIMEOUT_MS },
+      (payload) => {
+        if (!current()) return;
+        ctx.desk.Hideloadinghethong();
+        if (payload === 'FAIL') return notice(LIST_FAILED);
+        draw(payload);
+      },
+      () => {
+        if (!current()) return;
+        ctx.desk.Hideloadinghethong();
+        notice(CONNECTION_FAILED);
+      },
+    );
+  };
+
+  const tab: SearchTab = {
+    refreshformtimkiem() {
+      if (outstanding) {
+        // the search still out no longer matches the emptied form
+        latest++;
+        outstanding = false;
+        ctx.desk.Hideloadinghethong();
+      }
+      field('number').value = '';
+      field('symbol').value = '';
+      field('abstract').value = '';
+      state.listcongvantimkiem = [];
+      reset(hitList());
+      detail.emptyIncomingHit();
+      tab.refreshnuttimkiem(0);
+    },
+
+    Dotimkiemvanbanden() {
+      search(1, 'Mobile_List_VBDE_TIMKIEM', incomingSearchFields(state, readForm()), (payload) =>
+        tab.zenvanbantimkiem(payload),
+      );
+    },
+
+    Dotimkiemvanbandi() {
+      search(2, 'Mobile_List_VBDI_TIMKIEM', outgoingSearchFields(state, readForm()), (payload) =>
+        tab.zenvanbantimkiem_vbdi(payload),
+      );
+    },
+
+    zenvanbantimkiem(payload) {
+      if (payload === '') return renderNoHits(hitList(), NO_INCOMING_HITS);
+      state.listcongvantimkiem = rowsOf(payload);
+      renderIncomingHits(hitList(), state.listcongvantimkiem, (i) => detail.xemchitiettimkiem(i));
+    },
+
+    zenvanbantimkiem_vbdi(payload) {
+      if (payload === '') return renderNoHits(hitList(), NO_OUTGOING_HITS);
+      state.listcongvantimkiem = rowsOf(payload);
+      renderOutgoingHits(hitList(), state.listcongvantimkiem, (i) =>
+        detail.xemchitiettimkiem_vbdi(i),
+      );
+    },
+
+    refreshnuttimkiem(kind) {
+      for (const [id, colour] of Object.entries(buttonColours(kind))) {
+        const button = byId(id, doc);
+        button.style.backgroundColor = colour;
+        button.classList.toggle('searchmarked', colour === MARKED);
+      }
+    },
+  };
+  return tab;
+}
