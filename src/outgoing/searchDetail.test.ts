@@ -117,7 +117,9 @@ describe('incoming hit detail', () => {
     s.processing().reply(
       rows(prow('Lead', '', '2'), prow('Coop', '6', '1'), prow('Info', '2', '0')),
     );
-    const [lead, coop, info] = TABLES.map((id) => s.el(id).querySelector('tr') as HTMLElement);
+    const [lead, coop, info] = TABLES.map(
+      (id) => s.el(id).querySelector('tr') as HTMLTableRowElement,
+    );
     expect(lead?.querySelector('img')?.getAttribute('src')).toBe('images/boiconblue/chuadoc.png');
     expect(lead?.querySelector('.pnametext')?.classList.contains('name-mainlead')).toBe(true);
     expect(coop?.cells).toHaveLength(1);
