@@ -192,6 +192,28 @@ describe('incoming hit detail', () => {
     }
   });
 
+  it('lists its files (kind 0, 25 px) and says nothing when the list fails', async () => {
+    const s = await openHits(rows(HIT, SECOND));
+    s.open(0);
+    const files = s.service.last('Mobi_List_FILENAME_VBDE_ID');
+    expect(files.fields).toEqual([
+      ['Chuoiconnect', CONNECT],
+      ['VBDE_ID', '901'],
+      ['LOAI', 0],
+    ]);
+    files.reply(row('5', 'Kế hoạch.pdf', ' pdf ', '', '0'));
+    const link = s.el('thongtinfile_timkiem').querySelector('img');
+    expect(link?.getAttribute('src')).toBe('images/pdf.png');
+    expect(link?.getAttribute('width')).toBe('25');
+    expect(s.el('thongtinfile_timkiem').textContent).toBe('Kế hoạch.pdf');
+    s.el('Btnbackpagetimkiem').click();
+    s.open(1);
+    expect(s.el('thongtinfile_timkiem').children).toHaveLength(0);
+    s.service.last('Mobi_List_FILENAME_VBDE_ID').fail();
+    expect(s.bridge.plainAlert).not.toHaveBeenCalled();
+    expect(s.notices()).toEqual([]);
+  });
+
   it('shows hostile markup in every shown column as text', async () => {
     const evil = '<img src=x onerror=alert(1)><b>x</b>';
     const s = await openHits(incomingRow({ 0: '9', 1: evil, 2: evil, 3: evil, 4: evil, 6: evil }));
@@ -222,6 +244,24 @@ describe('outgoing hit detail', () => {
     expect(text('Vbditrichyeu_timkiemvbdi')).toBe('Về việc');
     expect(s.service.methods()).not.toContain('Mobile_VBDE_List_Chitietxl');
     expect(s.el('Pagexemvanbanditimkiem').querySelector('table')).toBeNull();
+  });
+
+  it('lists its files (kind 1, 30 px); a failed list is a plain alert', async () => {
+    const s = await openHits(OUT_HIT, 'out');
+    s.open(0);
+    const files = s.service.last('Mobi_List_FILENAME_VBDE_ID');
+    expect(files.fields).toEqual([
+      ['Chuoiconnect', CONNECT],
+      ['VBDE_ID', '77'],
+      ['LOAI', 1],
+    ]);
+    files.reply(row('6', 'Quyết định.doc', 'doc', '', '1'));
+    const icon = s.el('thongtinfilevbdi_timkiemvbdi').querySelector('img');
+    expect(icon?.getAttribute('width')).toBe('30');
+    s.el('Btnbackpagetimkiemvbdi').click();
+    s.open(0);
+    s.service.last('Mobi_List_FILENAME_VBDE_ID').fail();
+    expect(s.bridge.plainAlert).toHaveBeenCalledWith('Có lỗi kết nối đến server');
   });
 
   it('back returns to the same hits without a request', async () => {

@@ -1,5 +1,6 @@
 import { byId, reset } from '../platform/dom';
 import type { DeskContext } from '../desk/deskContext';
+import { listFilesOf } from '../desk/documentFiles';
 import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
 import { hitProcessingFields } from './searchRequests';
 import { readIncomingHit, readOutgoingHit } from './searchRows';
@@ -43,7 +44,8 @@ export function createSearchDetail(ctx: DeskContext): SearchDetail {
       detail.emptyIncomingHit();
       state.VB_ID = hit.id;
       detail.Getthongtinxulyvanban_bytimkiem(row);
-      // TODO files
+      // this screen reports no failed file list: the processing request reports the connection
+      listFilesOf(ctx, 'Getdsfilevanban_bytimkiem', () => undefined);
       ctx.pages.change(INCOMING_HIT_PAGE);
     },
 
@@ -81,7 +83,7 @@ export function createSearchDetail(ctx: DeskContext): SearchDetail {
       });
       ctx.pages.change(OUTGOING_HIT_PAGE);
       state.VB_ID = hit.id;
-      // TODO files
+      listFilesOf(ctx, 'GetdsfileVBDI_bytimkiem');
     },
 
     emptyIncomingHit() {
