@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CONNECT, openWithDepartments, row, rows } from '../desk/deskHarness';
-import { incomingRow } from '../desk/testFixtures';
+import { CONNECT, openWithDepartments, row, rows } from '../testing/deskHarness';
+import { incomingRow } from '../testing/testFixtures';
 import { searchDetailModule, searchModule } from './searchModule';
 
 const HIT = incomingRow({
@@ -179,7 +179,7 @@ describe('incoming hit detail', () => {
       const before = s.hits().map((li) => li.textContent);
       s.open(0);
       const sent = s.service.requests.length;
-      const arm = vi.spyOn(s.ctx.desk, 'Khaibaohienthinutup');
+      const arm = vi.spyOn(s.ctx.frame, 'Khaibaohienthinutup');
       s.el('Btnbackpagetimkiem').click();
       s.el('Btnbackpagetimkiem').click();
       expect(s.ctx.state.Tranghienhanh).toBe('PAGETIMKIEM');

@@ -1,3 +1,4 @@
+import { createLatestRequest } from '../signin/latestRequest';
 import { byId, reset } from '../platform/dom';
 import type { DeskContext } from '../desk/deskContext';
 import { listFilesOf } from '../desk/documentFiles';
@@ -27,7 +28,7 @@ export interface SearchDetail {
  */
 export function createSearchDetail(ctx: DeskContext): SearchDetail {
   const { doc, state } = ctx;
-  let latest = 0;
+  const latest = createLatestRequest();
 
   const detail: SearchDetail = {
     xemchitiettimkiem(index) {
@@ -50,20 +51,15 @@ export function createSearchDetail(ctx: DeskContext): SearchDetail {
     },
 
     Getthongtinxulyvanban_bytimkiem(hit) {
-      const ticket = ++latest;
+      const ticket = latest.take();
       ctx.service(
         {
           base: state.webservice,
           method: 'Mobile_VBDE_List_Chitietxl',
           fields: hitProcessingFields(state, hit),
         },
-        (payload) => {
-          if (ticket === latest) detail.zenthongtinxuly_bytimkiem(payload);
-        },
-        () => {
-          if (ticket !== latest) return;
-          ctx.desk.Showthongbao(CONNECTION_FAILED, NOTICE_TITLE, NOTICE_BUTTON);
-        },
+        ticket.only((payload: string) => detail.zenthongtinxuly_bytimkiem(payload)),
+        ticket.only(() => ctx.frame.Showthongbao(CONNECTION_FAILED, NOTICE_TITLE, NOTICE_BUTTON)),
       );
     },
 
@@ -88,7 +84,7 @@ export function createSearchDetail(ctx: DeskContext): SearchDetail {
 
     emptyIncomingHit() {
       // a processing reply still out belongs to a hit no longer shown
-      latest++;
+      latest.supersede();
       reset(byId('thongtinfile_timkiem', doc));
       emptyHitTables(doc);
     },

@@ -37,8 +37,8 @@ export const searchModule: DeskModule = {
 /** The hit details: their back controls return to the search tab as it was left. */
 export const searchDetailModule: DeskModule = {
   slot: 'searchDetail',
-  start(ctx) {
-    ctx.desk.bindBackControl('Btnbackpagetimkiem');
-    ctx.desk.bindBackControl('Btnbackpagetimkiemvbdi');
-  },
+  backControls: [
+    { id: 'Btnbackpagetimkiem', parent: 'PAGETIMKIEM', rearm: true },
+    { id: 'Btnbackpagetimkiemvbdi', parent: 'PAGETIMKIEM', rearm: true },
+  ],
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { incomingRow } from '../desk/testFixtures';
+import { incomingRow } from '../testing/testFixtures';
 import { readIncomingHit, readOutgoingHit } from './searchRows';
 
 describe('incoming hit', () => {

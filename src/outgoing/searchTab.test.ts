@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CONNECT, openWithDepartments, row, rows, WEBSERVICE } from '../desk/deskHarness';
-import { incomingRow } from '../desk/testFixtures';
+import { CONNECT, openWithDepartments, row, rows, WEBSERVICE } from '../testing/deskHarness';
+import { incomingRow } from '../testing/testFixtures';
 import { searchDetailModule, searchModule } from './searchModule';
 
 const HIT = incomingRow({

@@ -1,5 +1,7 @@
+import { createLatestRequest } from '../signin/latestRequest';
 import { rowsOf } from '../signin/replyTable';
 import { LONG_TIMEOUT_MS, type Fields } from '../signin/serviceCall';
+import { FAIL } from '../signin/statusWords';
 import { byId, reset } from '../platform/dom';
 import type { DeskContext } from '../desk/deskContext';
 import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
@@ -51,8 +53,8 @@ export function createSearchTab(ctx: DeskContext, detail: SearchDetail): SearchT
     symbol: field('symbol').value,
     abstract: field('abstract').value,
   });
-  const notice = (text: string) => ctx.desk.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
-  let latest = 0;
+  const notice = (text: string) => ctx.frame.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
+  const latest = createLatestRequest();
   let outstanding = false;
 
   const search = (
@@ -62,12 +64,12 @@ export function createSearchTab(ctx: DeskContext, detail: SearchDetail): SearchT
     draw: (payload: string) => void,
   ): void => {
     tab.refreshnuttimkiem(kind);
-    ctx.desk.Loadinghethong();
+    ctx.frame.Loadinghethong();
     reset(hitList());
-    const ticket = ++latest;
+    const ticket = latest.take();
     outstanding = true;
     const current = () => {
-      if (ticket !== latest) return false;
+      if (!ticket.isCurrent()) return false;
       outstanding = false;
       return true;
     };
@@ -75,13 +77,13 @@ export function createSearchTab(ctx: DeskContext, detail: SearchDetail): SearchT
       { base: state.webservice, method, fields, timeoutMs: LONG_TIMEOUT_MS },
       (payload) => {
         if (!current()) return;
-        ctx.desk.Hideloadinghethong();
-        if (payload === 'FAIL') return notice(LIST_FAILED);
+        ctx.frame.Hideloadinghethong();
+        if (payload === FAIL) return notice(LIST_FAILED);
         draw(payload);
       },
       () => {
         if (!current()) return;
-        ctx.desk.Hideloadinghethong();
+        ctx.frame.Hideloadinghethong();
         notice(CONNECTION_FAILED);
       },
     );
@@ -91,9 +93,9 @@ export function createSearchTab(ctx: DeskContext, detail: SearchDetail): SearchT
     refreshformtimkiem() {
       if (outstanding) {
         // the search still out no longer matches the emptied form
-        latest++;
+        latest.supersede();
         outstanding = false;
-        ctx.desk.Hideloadinghethong();
+        ctx.frame.Hideloadinghethong();
       }
       field('number').value = '';
       field('symbol').value = '';
