@@ -2,7 +2,6 @@ import { createLatestRequest } from '../signin/latestRequest';
 import { byId, reset } from '../platform/dom';
 import type { DeskContext } from '../desk/deskContext';
 import { listFilesOf } from '../desk/documentFiles';
-import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
 import { hitProcessingFields } from './searchRequests';
 import { readIncomingHit, readOutgoingHit } from './searchRows';
 import { emptyHitTables, fillTexts, renderHitProcessing } from './searchView';
@@ -51,16 +50,14 @@ export function createSearchDetail(ctx: DeskContext): SearchDetail {
     },
 
     Getthongtinxulyvanban_bytimkiem(hit) {
-      const ticket = latest.take();
-      ctx.service(
-        {
-          base: state.webservice,
-          method: 'Mobile_VBDE_List_Chitietxl',
-          fields: hitProcessingFields(state, hit),
-        },
-        ticket.only((payload: string) => detail.zenthongtinxuly_bytimkiem(payload)),
-        ticket.only(() => ctx.frame.Showthongbao(CONNECTION_FAILED, NOTICE_TITLE, NOTICE_BUTTON)),
-      );
+      ctx.frame.request({
+        method: 'Mobile_VBDE_List_Chitietxl',
+        fields: hitProcessingFields(state, hit),
+        busy: null,
+        hideBusy: false,
+        latest,
+        onReply: (payload) => detail.zenthongtinxuly_bytimkiem(payload),
+      });
     },
 
     zenthongtinxuly_bytimkiem(payload) {

@@ -4,7 +4,7 @@ import { LONG_TIMEOUT_MS, type Fields } from '../signin/serviceCall';
 import { FAIL } from '../signin/statusWords';
 import { byId, reset } from '../platform/dom';
 import type { DeskContext } from '../desk/deskContext';
-import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
+import { NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
 import { LIST_FAILED } from '../desk/incomingList';
 import type { SearchDetail } from './searchDetail';
 import { incomingSearchFields, outgoingSearchFields } from './searchRequests';
@@ -64,29 +64,23 @@ export function createSearchTab(ctx: DeskContext, detail: SearchDetail): SearchT
     draw: (payload: string) => void,
   ): void => {
     tab.refreshnuttimkiem(kind);
-    ctx.frame.Loadinghethong();
     reset(hitList());
-    const ticket = latest.take();
     outstanding = true;
-    const current = () => {
-      if (!ticket.isCurrent()) return false;
-      outstanding = false;
-      return true;
-    };
-    ctx.service(
-      { base: state.webservice, method, fields, timeoutMs: LONG_TIMEOUT_MS },
-      (payload) => {
-        if (!current()) return;
-        ctx.frame.Hideloadinghethong();
-        if (payload === FAIL) return notice(LIST_FAILED);
-        draw(payload);
+    // the reply or failure of a stale search is not handled at all
+    ctx.frame.request({
+      method,
+      fields,
+      timeoutMs: LONG_TIMEOUT_MS,
+      latest,
+      onReply(payload) {
+        outstanding = false;
+        if (payload === FAIL) notice(LIST_FAILED);
+        else draw(payload);
       },
-      () => {
-        if (!current()) return;
-        ctx.frame.Hideloadinghethong();
-        notice(CONNECTION_FAILED);
+      onFailure() {
+        outstanding = false;
       },
-    );
+    });
   };
 
   const tab: SearchTab = {
