@@ -76,6 +76,11 @@ describe('incoming hit detail', () => {
     expect(text('Vbsoden_timkiem')).toBe('15');
     expect(text('Vbsokyhieu_timkiem')).toBe('12/CV-STC');
     expect(text('Vbtrichyeu_timkiem')).toBe('Về kế hoạch năm');
+    const label = (id: string) => s.el(id).parentElement?.textContent;
+    expect([label('Vbsoden_timkiem'), label('Vbsokyhieu_timkiem')]).toEqual([
+      'Số Đến : 15',
+      'Số Ký Hiệu : 12/CV-STC',
+    ]);
     const req = s.processing();
     expect(req.fields).toEqual([
       ['Chuoiconnect', CONNECT],
@@ -242,6 +247,11 @@ describe('outgoing hit detail', () => {
     expect(text('Vbdisodi_timkiemvbdi')).toBe('123');
     expect(text('Vbdisokyhieu_timkiemvbdi')).toBe('05/QĐ');
     expect(text('Vbditrichyeu_timkiemvbdi')).toBe('Về việc');
+    const label = (id: string) => s.el(id).parentElement?.textContent;
+    expect([label('Vbdisodi_timkiemvbdi'), label('Vbdisokyhieu_timkiemvbdi')]).toEqual([
+      'Số Đi :123',
+      'Số Ký Hiệu :05/QĐ',
+    ]);
     expect(s.service.methods()).not.toContain('Mobile_VBDE_List_Chitietxl');
     expect(s.el('Pagexemvanbanditimkiem').querySelector('table')).toBeNull();
   });
