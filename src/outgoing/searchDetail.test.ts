@@ -95,6 +95,21 @@ describe('incoming hit detail', () => {
     expect(s.busy()).toBeNull();
   });
 
+  it('a short hit row sends its missing columns as empty texts', async () => {
+    const s = await openHits('42');
+    s.open(0);
+    expect(s.processing().fields).toEqual([
+      ['Chuoiconnect', CONNECT],
+      ['VBDE_ID', '42'],
+      ['NV_ID', '7'],
+      ['PB_ID', ''],
+      ['TT_XLXEM', 1],
+      ['PB_CHUYEN', ''],
+      ['ISPB', ''],
+    ]);
+    expect(s.el('Vbnoigoi_timkiem').textContent).toBe('');
+  });
+
   it('sorts rows by role alone into the three tables, keeping reply order', async () => {
     const s = await openHits(HIT);
     s.open(0);

@@ -13,7 +13,13 @@ export interface SearchDetail {
   /** Fills and opens the incoming hit detail of row `index` of `listcongvantimkiem`. */
   xemchitiettimkiem(index: number): void;
   /** Asks for every role's processing information of an incoming hit and draws it. */
-  Getthongtinxulyvanban_bytimkiem(hit: string): void;
+  Getthongtinxulyvanban_bytimkiem(
+    VBDE_ID: string,
+    NV_ID: string,
+    PB_ID: string,
+    PB_CHUYEN: string,
+    ISPB: string,
+  ): void;
   zenthongtinxuly_bytimkiem(payload: string): void;
   /** Fills and opens the outgoing hit detail of row `index` of `listcongvantimkiem`. */
   xemchitiettimkiem_vbdi(index: number): void;
@@ -32,8 +38,7 @@ export function createSearchDetail(ctx: DeskContext): SearchDetail {
   const detail: SearchDetail = {
     xemchitiettimkiem(index) {
       state.Tranghienhanh = 'PAGECHITIETTIMKIEM';
-      const row = state.listcongvantimkiem[index] ?? '';
-      const hit = readIncomingHit(row);
+      const hit = readIncomingHit(state.listcongvantimkiem[index] ?? '');
       fillTexts(doc, {
         Vbngayvb_timkiem: hit.date,
         Vbnoigoi_timkiem: hit.sender,
@@ -43,16 +48,22 @@ export function createSearchDetail(ctx: DeskContext): SearchDetail {
       });
       detail.emptyIncomingHit();
       state.VB_ID = hit.id;
-      detail.Getthongtinxulyvanban_bytimkiem(row);
+      detail.Getthongtinxulyvanban_bytimkiem(
+        hit.id,
+        state.NV_ID,
+        hit.PB_ID,
+        hit.PB_CHUYEN,
+        hit.ISPB,
+      );
       // this screen reports no failed file list: the processing request reports the connection
       listFilesOf(ctx, 'Getdsfilevanban_bytimkiem', () => undefined);
       ctx.pages.change(INCOMING_HIT_PAGE);
     },
 
-    Getthongtinxulyvanban_bytimkiem(hit) {
+    Getthongtinxulyvanban_bytimkiem(VBDE_ID, NV_ID, PB_ID, PB_CHUYEN, ISPB) {
       ctx.frame.request({
         method: 'Mobile_VBDE_List_Chitietxl',
-        fields: hitProcessingFields(state, hit),
+        fields: hitProcessingFields(state.Chuoiconnect, { VBDE_ID, NV_ID, PB_ID, PB_CHUYEN, ISPB }),
         busy: null,
         hideBusy: false,
         latest,

@@ -29,28 +29,23 @@ describe('search request fields', () => {
     ]);
   });
 
-  it("an incoming hit's processing request reads columns 0, 9, 15 and 11", () => {
-    const hit = Array.from({ length: 16 }, (_, i) => `c${i}`).join('$endcolumn$');
-    expect(hitProcessingFields(WHO, hit)).toEqual([
+  it("an incoming hit's processing request: TT_XLXEM is always 1", () => {
+    expect(
+      hitProcessingFields('Server=db1;', {
+        VBDE_ID: '901',
+        NV_ID: '7',
+        PB_ID: '104',
+        PB_CHUYEN: '102',
+        ISPB: '0',
+      }),
+    ).toEqual([
       ['Chuoiconnect', 'Server=db1;'],
-      ['VBDE_ID', 'c0'],
+      ['VBDE_ID', '901'],
       ['NV_ID', '7'],
-      ['PB_ID', 'c9'],
+      ['PB_ID', '104'],
       ['TT_XLXEM', 1],
-      ['PB_CHUYEN', 'c15'],
-      ['ISPB', 'c11'],
-    ]);
-  });
-
-  it('a short hit row sends its missing columns as empty texts', () => {
-    expect(hitProcessingFields(WHO, '42').map(([k, v]) => `${k}=${String(v)}`)).toEqual([
-      'Chuoiconnect=Server=db1;',
-      'VBDE_ID=42',
-      'NV_ID=7',
-      'PB_ID=',
-      'TT_XLXEM=1',
-      'PB_CHUYEN=',
-      'ISPB=',
+      ['PB_CHUYEN', '102'],
+      ['ISPB', '0'],
     ]);
   });
 });

@@ -1,4 +1,3 @@
-import { columnsOf } from '../signin/replyTable';
 import type { Fields } from '../signin/serviceCall';
 import type { DeskState } from '../desk/deskState';
 import { searchCriteria, type SearchForm } from './searchRules';
@@ -29,16 +28,24 @@ export function outgoingSearchFields(s: Who, form: SearchForm): Fields {
   return searchFields(s, 'SODI', form);
 }
 
+/** What the processing request of an incoming hit names. */
+export interface HitProcessing {
+  VBDE_ID: string;
+  NV_ID: string;
+  PB_ID: string;
+  PB_CHUYEN: string;
+  ISPB: string;
+}
+
 /** `Mobile_VBDE_List_Chitietxl`: every role's processing information of an incoming hit. */
-export function hitProcessingFields(s: Who, hit: string): Fields {
-  const c = columnsOf(hit);
+export function hitProcessingFields(Chuoiconnect: string, p: HitProcessing): Fields {
   return [
-    ['Chuoiconnect', s.Chuoiconnect],
-    ['VBDE_ID', c[0] ?? ''],
-    ['NV_ID', s.NV_ID],
-    ['PB_ID', c[9] ?? ''],
+    ['Chuoiconnect', Chuoiconnect],
+    ['VBDE_ID', p.VBDE_ID],
+    ['NV_ID', p.NV_ID],
+    ['PB_ID', p.PB_ID],
     ['TT_XLXEM', 1],
-    ['PB_CHUYEN', c[15] ?? ''],
-    ['ISPB', c[11] ?? ''],
+    ['PB_CHUYEN', p.PB_CHUYEN],
+    ['ISPB', p.ISPB],
   ];
 }

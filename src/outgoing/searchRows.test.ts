@@ -14,6 +14,9 @@ describe('incoming hit', () => {
         5: '1/2/2014 8:00:00 AM',
         6: '11/12/2014 7:45:00 AM',
         7: 'b',
+        9: '104',
+        11: '1',
+        15: '102',
       }),
     );
     expect(hit).toEqual({
@@ -24,6 +27,9 @@ describe('incoming hit', () => {
       sender: 'Sở Tài chính',
       date: '12/11/2014',
       urgent: false,
+      PB_ID: '104',
+      ISPB: '1',
+      PB_CHUYEN: '102',
     });
   });
 

@@ -16,6 +16,12 @@ export interface IncomingHit {
   date: string;
   /** Column 7 is not exactly "b". */
   urgent: boolean;
+  /** Column 9, the assignment's department. */
+  PB_ID: string;
+  /** Column 11, the kind of assignment. */
+  ISPB: string;
+  /** Column 15, the forwarding department. */
+  PB_CHUYEN: string;
 }
 
 export function readIncomingHit(row: string): IncomingHit {
@@ -28,6 +34,9 @@ export function readIncomingHit(row: string): IncomingHit {
     sender: c[4] ?? '',
     date: dayFirst(c[6]),
     urgent: c[7] !== 'b',
+    PB_ID: c[9] ?? '',
+    ISPB: c[11] ?? '',
+    PB_CHUYEN: c[15] ?? '',
   };
 }
 
