@@ -1,10 +1,10 @@
 import { createLatestRequest } from '../signin/latestRequest';
 import { rowsOf } from '../signin/replyTable';
 import { LONG_TIMEOUT_MS, type Fields } from '../signin/serviceCall';
+import { notify } from '../signin/messages';
 import { FAIL } from '../signin/statusWords';
 import { byId, reset } from '../platform/dom';
 import type { DeskContext } from '../desk/deskContext';
-import { NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
 import { LIST_FAILED } from '../desk/incomingList';
 import type { SearchDetail } from './searchDetail';
 import { incomingSearchFields, outgoingSearchFields } from './searchRequests';
@@ -53,7 +53,6 @@ export function createSearchTab(ctx: DeskContext, detail: SearchDetail): SearchT
     symbol: field('symbol').value,
     abstract: field('abstract').value,
   });
-  const notice = (text: string) => ctx.frame.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
   const latest = createLatestRequest();
   let outstanding = false;
 
@@ -74,7 +73,7 @@ export function createSearchTab(ctx: DeskContext, detail: SearchDetail): SearchT
       latest,
       onReply(payload) {
         outstanding = false;
-        if (payload === FAIL) notice(LIST_FAILED);
+        if (payload === FAIL) notify(ctx.bridge, LIST_FAILED);
         else draw(payload);
       },
       onFailure() {
