@@ -5,6 +5,7 @@ import {
   completeList,
   listImage,
   pendingRowText,
+  releaseList,
   renderList,
   type ListItem,
 } from './listView';
@@ -17,6 +18,17 @@ beforeEach(() => {
 });
 
 describe('renderList', () => {
+  it('a released list reaches no item; drawn again, it does', () => {
+    const taps: number[] = [];
+    renderList(list, [{ heading: 'a', onTap: (i) => taps.push(i) }]);
+    releaseList(list);
+    list.querySelector('li')?.click();
+    expect(taps).toEqual([]);
+    renderList(list, [{ heading: 'b', onTap: (i) => taps.push(i + 10) }]);
+    list.querySelector('li')?.click();
+    expect(taps).toEqual([10]);
+  });
+
   it('draws icon, heading, lines, aside and count bubble, as text', () => {
     renderList(list, [
       {

@@ -52,6 +52,8 @@ interface Bound {
   waiting: number;
   /** Tells when the list's size changes; made on the first long list. */
   resizes?: ResizeObserver;
+  /** Removes the list's tap and key listeners. */
+  unbind(): void;
 }
 
 /** The class of a row whose content waits. */
@@ -94,17 +96,40 @@ function run(list: HTMLElement, index: number | undefined): boolean {
 function bind(list: HTMLElement): Bound {
   const existing = bound.get(list);
   if (existing) return existing;
-  const made: Bound = { items: [], index: new WeakMap(), waiting: 0 };
-  bound.set(list, made);
-  list.addEventListener('click', (event) => {
+  const onClick = (event: MouseEvent): void => {
     run(list, tappedIndex(list, event.target));
-  });
-  list.addEventListener('keydown', (event) => {
+  };
+  const onKey = (event: KeyboardEvent): void => {
     if (!isActivationKey(event)) return;
     if (!(event.target instanceof HTMLLIElement) || event.target.parentElement !== list) return;
     if (run(list, tappedIndex(list, event.target))) event.preventDefault();
-  });
+  };
+  const made: Bound = {
+    items: [],
+    index: new WeakMap(),
+    waiting: 0,
+    unbind() {
+      list.removeEventListener('click', onClick);
+      list.removeEventListener('keydown', onKey);
+    },
+  };
+  bound.set(list, made);
+  list.addEventListener('click', onClick);
+  list.addEventListener('keydown', onKey);
   return made;
+}
+
+/**
+ * Lets a list go: its taps and keys reach no item any more and its waiting rows are no longer
+ * watched. Drawing into it again binds it afresh.
+ */
+export function releaseList(list: HTMLElement): void {
+  const state = bound.get(list);
+  if (!state) return;
+  state.unbind();
+  state.resizes?.disconnect();
+  waitingLists.delete(list);
+  bound.delete(list);
 }
 
 /* ---------- building waiting rows near the view ---------- */

@@ -95,7 +95,12 @@ export function addressOf(fields: readonly string[]): string {
   return `http://127.0.0.1/Mainpage.html?var1=${fields.join('$endcolumn$')}`;
 }
 
+/** The desk opened last; opening another one stops it, as leaving its document would. */
+let previous: DeskContext | null = null;
+
 export async function openDesk(options: OpenOptions = {}): Promise<OpenedDesk> {
+  previous?.stop();
+  previous = null;
   loadLayout();
   const service = createFakeService();
   const store = createFakeStore({
@@ -113,6 +118,7 @@ export async function openDesk(options: OpenOptions = {}): Promise<OpenedDesk> {
     modules: options.modules ?? [],
   });
   if (!ctx) throw new Error('the desk did not start');
+  previous = ctx;
   await settle();
   return {
     ctx,
