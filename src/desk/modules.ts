@@ -1,5 +1,7 @@
 import { searchDetailModule, searchModule } from '../outgoing/searchModule';
+import { scheduleModule } from '../schedule/scheduleTab';
 import type { DeskModule } from './deskContext';
+import { detailModule } from './detailModule';
 
 /**
  * The screen modules plugged into the desk. This list belongs to the composition root
@@ -36,4 +38,9 @@ import type { DeskModule } from './deskContext';
  * module offers does nothing. Two modules declaring one entry, popup, back control, status line
  * or list stop the start-up with an error.
  */
-export const deskModules: readonly DeskModule[] = [searchModule, searchDetailModule];
+export const deskModules: readonly DeskModule[] = [
+  detailModule,
+  searchModule,
+  searchDetailModule,
+  scheduleModule,
+];

@@ -28,7 +28,7 @@ export interface ListItem {
 }
 
 /*
- * Long lists: every row is in the list from the start, with its id, role and tap, but rows past
+ * Long lists: every row is in the list from the start, with its id, focus and tap, but rows past
  * the first EAGER_ROWS stay empty placeholders of a row's usual height (`lv-pending`) and get
  * their content only when they come within a screen of the view: after a scroll (of the page or
  * of any box), a resize, or a change of the list's own size (rows filtered, a page shown), one
@@ -315,11 +315,8 @@ function shell(
       : `lv-item${item.onTap ? ' lv-tap' : ''}${more}`;
     model = doc.createElement('li');
     model.className = className;
-    if (item.divider) model.setAttribute('role', 'heading');
-    else if (item.onTap) {
-      model.setAttribute('role', 'button');
-      model.tabIndex = 0;
-    }
+    // A row stays a list item, so the list keeps its items; a tappable one takes the focus.
+    if (item.onTap && !item.divider) model.tabIndex = 0;
     models.set(key, model);
   }
   const row = model.cloneNode(false) as HTMLLIElement;
@@ -369,7 +366,9 @@ function fillRow(
   cache: Map<string, DocumentFragment>,
 ): void {
   if (item.divider) {
-    fill(row, item.heading, doc);
+    const heading = $('span', { role: 'heading', 'aria-level': 2 });
+    fill(heading, item.heading, doc);
+    row.appendChild(heading);
     return;
   }
   const parts = skeleton(item, doc, cache);
