@@ -45,6 +45,10 @@ function searches(request: APIRequestContext, connect: string, NV_ID: string) {
   };
 }
 
+/** "Kế hoạch" as typed on a keyboard without Vietnamese input: "Ke hoach". */
+const withoutDiacritics = (text: string): string =>
+  text.normalize('NFD').replace(/\p{M}/gu, '').replace(/đ/g, 'd').replace(/Đ/g, 'D');
+
 const dayFirst = (dateTime: string): string => {
   const [month = '', day = '', ...rest] = (dateTime.split(' ')[0] ?? '').split('/');
   return [day, month, ...rest].join('/');
@@ -66,15 +70,21 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   for (const hit of await ask$.incoming({})) {
     const leads = (await ask$.processing(hit)).filter((r) => Number(r[7] || 0) === 2);
     const file = (await ask$.files(hit[0] ?? '', 0)).find((f) => f[2]?.trim() === 'pdf');
-    if (leads.length > 0 && file) {
+    const marked = (hit[3] ?? '').split(/\s+/).some((w) => withoutDiacritics(w) !== w);
+    if (leads.length > 0 && file && marked) {
       chosen = { hit, leads: leads.map((r) => r[2] ?? ''), file };
       break;
     }
   }
-  expect(chosen, 'the demo data holds a document with lead rows and a PDF').toBeDefined();
+  expect(
+    chosen,
+    'the demo data holds a document with lead rows, a PDF and diacritics in its abstract',
+  ).toBeDefined();
   const { hit, leads, file } = chosen!;
-  // the longest word of its abstract; the service matches it ignoring case
-  const word = (hit[3] ?? '').split(/\s+/).sort((a, b) => b.length - a.length)[0] ?? '';
+  // the longest word of its abstract that carries diacritics, typed without them
+  const marked = (hit[3] ?? '').split(/\s+/).filter((w) => withoutDiacritics(w) !== w);
+  const word = withoutDiacritics(marked.sort((a, b) => b.length - a.length)[0] ?? '');
+  expect(word).not.toBe('');
   const hits = await ask$.incoming({ abstract: word });
   const index = hits.findIndex((h) => h[0] === hit[0]);
   expect(index).toBeGreaterThanOrEqual(0);
