@@ -1,4 +1,5 @@
 import { directionModule } from '../direction/directionDesk';
+import { searchDetailModule, searchModule } from '../outgoing/searchModule';
 import { scheduleModule } from '../schedule/scheduleTab';
 import type { DeskModule } from './deskContext';
 import { detailModule } from './detailModule';
@@ -38,4 +39,10 @@ import { detailModule } from './detailModule';
  * module offers does nothing. Two modules declaring one entry, popup, back control, status line
  * or list stop the start-up with an error.
  */
-export const deskModules: readonly DeskModule[] = [detailModule, directionModule, scheduleModule];
+export const deskModules: readonly DeskModule[] = [
+  detailModule,
+  directionModule,
+  searchModule,
+  searchDetailModule,
+  scheduleModule,
+];
