@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { ask, COL, firstUnit, signIn, tableOf } from './support';
 
 const ANY = 'ZORMAK47';
@@ -112,6 +113,7 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   await expect(date).toHaveCSS('font-weight', ordinary ? '400' : '700');
   await expect(items.nth(index).locator('.lv-heading')).toHaveCSS('font-weight', '700');
   await expect(items.nth(index).locator('.lv-line')).toHaveCSS('font-weight', '400');
+  await expectAccessible(page, 'the search tab with its hits');
 
   // the hit's detail: its fields, its lead rows, its file
   await items.nth(index).tap();
@@ -130,6 +132,7 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
     'italic',
   );
   await expect(page.locator('#Tablethongtinxuly_timkiem')).toBeHidden();
+  await expectAccessible(page, 'the incoming hit detail');
   const link = page.locator('#thongtinfile_timkiem').getByRole('button', { name: file[1] ?? '' });
   await link.tap();
   const viewer = page.locator('.browser-window');
@@ -181,6 +184,7 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
     (first[7] ?? '') + (first[8] ?? ''),
   );
   await expect(page.locator('#Vbdingayvb_timkiemvbdi')).toHaveText(dayFirst(first[5] ?? ''));
+  await expectAccessible(page, 'the outgoing hit detail');
   const outFiles = await ask$.files(first[0] ?? '', 1);
   await expect(page.locator('#thongtinfilevbdi_timkiemvbdi .filename')).toHaveText(
     outFiles.map((f) => f[1] ?? ''),
