@@ -1,3 +1,5 @@
+import { approvalModule } from '../outgoing/approvalDesk';
+import { outgoingModule } from '../outgoing/outgoingDesk';
 import type { DeskModule } from './deskContext';
 
 /**
@@ -22,4 +24,4 @@ import type { DeskModule } from './deskContext';
  * The desk runs the start-ups after its own frame in the order of the slots (SLOT_ORDER) and
  * calls the entries from its frame and menus; an entry that no module offers does nothing.
  */
-export const deskModules: readonly DeskModule[] = [];
+export const deskModules: readonly DeskModule[] = [outgoingModule, approvalModule];

@@ -1,0 +1,175 @@
+import './outgoing.css';
+import { rowsOf } from '../signin/replyTable';
+import { byId } from '../platform/dom';
+import type { DeskContext, DeskModule } from '../desk/deskContext';
+import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
+import { LIST_FAILED } from '../desk/incomingList';
+import { approvalListFields, signFields } from './approvalRequests';
+import { readApprovalDoc } from './approvalRow';
+import { renderApprovalList, showApprovalDetail } from './approvalView';
+import { NO_RIGHT, renderEmptyText } from './outgoingView';
+
+export const SIGN_BUSY_TEXT = 'Chờ xác nhận duyệt trên Sim';
+export const SIGNED = 'Đã duyệt văn bản thành công';
+export const NOT_SET_UP = 'Văn bản chưa được cấu hình ký';
+export const NO_PASSWORD = 'Chưa nhập mật khẩu cấp 2';
+/** The pause between the question and the confirmation. */
+export const CONFIRM_DELAY_MS = 1000;
+
+export interface ApprovalOperations {
+  Getdsvanbanchoduyet(): void;
+  Zendsvanbanchoduyet(payload: string): void;
+  Xemvanbanchoduyet(index: number): void;
+  Duyetvanbantrinhky(): void;
+  Xacnhankyvanban(): void;
+}
+
+/**
+ * The approval tab, its detail and the signing. The second-level password is checked only for
+ * being typed: no request carries it (the service and the SIM confirm the signing). It is read
+ * once when sent, kept nowhere, and the field is emptied when the popup opens and at each send.
+ */
+export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
+  const { doc, state } = ctx;
+  const notice = (text: string) => ctx.desk.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
+  const question = () => ctx.desk.popups.popupduyetvanbantrinhky;
+  const confirmation = () => ctx.desk.popups.popupxacnhanduyetvanban;
+  const passwordField = () => byId<HTMLInputElement>('Passwordkyvb', doc);
+  const statusLine = () => byId('thongbaoxacnhanduyetvb', doc);
+  let latestList = 0;
+
+  const ops: ApprovalOperations = {
+    Getdsvanbanchoduyet() {
+      ctx.desk.Loadinghethong();
+      const ticket = ++latestList;
+      ctx.service(
+        {
+          base: state.webservice,
+          method: 'Mobi_List_VBChoDuyet',
+          fields: approvalListFields(state),
+        },
+        (payload) => {
+          if (ticket !== latestList) return;
+          if (payload !== 'FAIL') return ops.Zendsvanbanchoduyet(payload);
+          ctx.desk.Hideloadinghethong();
+          notice(LIST_FAILED);
+        },
+        () => {
+          if (ticket !== latestList) return;
+          ctx.desk.Hideloadinghethong();
+          notice(CONNECTION_FAILED);
+        },
+      );
+    },
+
+    Zendsvanbanchoduyet(payload) {
+      const list = byId('listview_vanbanchoduyet', doc);
+      if (payload === '') {
+        renderEmptyText(list, NO_RIGHT);
+      } else {
+        state.listvanbanchoduyet = rowsOf(payload);
+        renderApprovalList(list, state.listvanbanchoduyet, (i) => ops.Xemvanbanchoduyet(i));
+      }
+      ctx.desk.Hideloadinghethong();
+    },
+
+    Xemvanbanchoduyet(index) {
+      state.Tranghienhanh = 'PAGEXEMCHITIETVBCHODUYET';
+      const d = readApprovalDoc(state.listvanbanchoduyet[index] ?? '');
+      showApprovalDetail(doc, d);
+      ctx.pages.change('Pagexemvanbantrinhduyet');
+      state.VB_ID = d.id;
+      // the file list of the document
+      byId('vbtrinhduyet_thongtinfile', doc).replaceChildren();
+    },
+
+    Duyetvanbantrinhky() {
+      question().close();
+      setTimeout(() => {
+        // left meanwhile: the popup would open over another screen
+        if (state.Tranghienhanh !== 'PAGEXEMCHITIETVBCHODUYET') return;
+        passwordField().value = '';
+        setStatus('', false);
+        confirmation().open();
+      }, CONFIRM_DELAY_MS);
+    },
+
+    Xacnhankyvanban() {
+      const field = passwordField();
+      if (field.value === '') return setStatus(NO_PASSWORD, true);
+      field.value = '';
+      setStatus('', false);
+      ctx.desk.Loadinghethongbytext(SIGN_BUSY_TEXT);
+      ctx.service(
+        { base: state.webservice, method: 'Mobi_Sign_byVBID_VT', fields: signFields(state) },
+        (payload) => {
+          if (payload === 'NONE' || payload === 'SUCCESS') {
+            confirmation().close();
+            ctx.bridge.plainAlert(payload === 'SUCCESS' ? SIGNED : NOT_SET_UP);
+          }
+          ctx.desk.Hideloadinghethong();
+        },
+        () => {
+          ctx.desk.Hideloadinghethong();
+          notice(CONNECTION_FAILED);
+        },
+      );
+    },
+  };
+
+  function setStatus(text: string, refusal: boolean): void {
+    const line = statusLine();
+    line.textContent = text;
+    line.classList.toggle('status-error', refusal);
+  }
+
+  return ops;
+}
+
+const made = new WeakMap<DeskContext, ApprovalOperations>();
+const approval = (ctx: DeskContext): ApprovalOperations => {
+  let ops = made.get(ctx);
+  if (!ops) made.set(ctx, (ops = createApprovalOperations(ctx)));
+  return ops;
+};
+
+function onTap(element: Element, handler: () => void): void {
+  element.addEventListener('click', handler);
+}
+
+export const approvalModule: DeskModule = {
+  slot: 'approval',
+  start(ctx) {
+    const { doc, desk } = ctx;
+    onTap(byId('Btnduyetvanban', doc), () => {
+      desk.refreshthongbao();
+      desk.popups.popupduyetvanbantrinhky.open();
+    });
+    const question = byId('popupduyetvanbantrinhky', doc);
+    const confirmation = byId('popupxacnhanduyetvanban', doc);
+    for (const [popup, name] of [
+      [question, 'popupduyetvanbantrinhky'],
+      [confirmation, 'popupxacnhanduyetvanban'],
+    ] as const) {
+      for (const button of popup.querySelectorAll('[data-action="Huy"]')) {
+        onTap(button, () => desk.popups[name].close());
+      }
+    }
+    for (const button of question.querySelectorAll('[data-action="Duyetvanbantrinhky"]')) {
+      onTap(button, () => approval(ctx).Duyetvanbantrinhky());
+    }
+    for (const button of confirmation.querySelectorAll('[data-action="Xacnhankyvanban"]')) {
+      onTap(button, () => approval(ctx).Xacnhankyvanban());
+    }
+    // Enter in the password field confirms, as the button does
+    byId('Passwordkyvb', doc).addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      approval(ctx).Xacnhankyvanban();
+    });
+    desk.bindBackControl('Btnbackpagevanbanchoduyet');
+  },
+  entries: {
+    Getdsvanbanchoduyet: (ctx) => approval(ctx).Getdsvanbanchoduyet(),
+  },
+};

@@ -1,0 +1,157 @@
+import './outgoing.css';
+import { rowsOf } from '../signin/replyTable';
+import { byId } from '../platform/dom';
+import type { DeskContext, DeskModule } from '../desk/deskContext';
+import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
+import { LIST_FAILED } from '../desk/incomingList';
+import { readOutgoingDepartment, readOutgoingDoc } from './outgoingRow';
+import { outgoingDepartmentFields, outgoingListFields } from './outgoingRequests';
+import {
+  LOADING_DOCUMENTS,
+  NO_OUTGOING,
+  NO_RIGHT,
+  renderEmptyText,
+  renderLoading,
+  renderOutgoingDepartments,
+  renderOutgoingDocuments,
+  showOutgoingDetail,
+} from './outgoingView';
+
+export interface OutgoingOperations {
+  Getdsphongbanvanbandi(): void;
+  zendsphongbannhan_vbdi(payload: string): void;
+  Xemdsvanban_phongban(index: number): void;
+  Getdsvanbandi_byphongban(): void;
+  zenvanbandi_byPhongban(payload: string): void;
+  xemchitietvbdi(index: number): void;
+}
+
+/**
+ * The outgoing tab, a department's issued documents and their detail. Only the reply to the
+ * latest request of each list is drawn, and a department's documents never show under another
+ * department's heading: opening another department shows the loading text until its reply.
+ */
+export function createOutgoingOperations(ctx: DeskContext): OutgoingOperations {
+  const { doc, state } = ctx;
+  const notice = (text: string) => ctx.desk.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
+  let latestDepartments = 0;
+  let latestDocuments = 0;
+  /** The department whose documents the list shows; undefined while it shows none. */
+  let shownDepartment: string | number | undefined;
+
+  const ops: OutgoingOperations = {
+    Getdsphongbanvanbandi() {
+      ctx.desk.Loadinghethong();
+      const ticket = ++latestDepartments;
+      ctx.service(
+        {
+          base: state.webservice,
+          method: 'Mobi_List_PhongBan_VBDI',
+          fields: outgoingDepartmentFields(state),
+        },
+        (payload) => {
+          if (ticket === latestDepartments) ops.zendsphongbannhan_vbdi(payload);
+        },
+        () => {
+          if (ticket !== latestDepartments) return;
+          ctx.desk.Hideloadinghethong();
+          notice(CONNECTION_FAILED);
+        },
+      );
+    },
+
+    zendsphongbannhan_vbdi(payload) {
+      const list = byId('listviewdsphongban_vbdi', doc);
+      if (payload === '' || payload === 'FAIL') {
+        renderEmptyText(list, NO_RIGHT);
+      } else {
+        state.dsphongbandi = rowsOf(payload);
+        renderOutgoingDepartments(list, state.dsphongbandi, (i) => ops.Xemdsvanban_phongban(i));
+      }
+      ctx.desk.refilter();
+      ctx.desk.Hideloadinghethong();
+    },
+
+    Xemdsvanban_phongban(index) {
+      const department = readOutgoingDepartment(state.dsphongbandi[index] ?? '');
+      state.IDPBXEM_VBDI = department.id;
+      byId('phongbandangxem_vbdi', doc).textContent = department.name;
+      if (shownDepartment !== department.id) {
+        shownDepartment = undefined;
+        renderLoading(byId('listviewdsvanban_vbdi', doc), LOADING_DOCUMENTS);
+        byId('Txtsoluongvb_di', doc).textContent = '';
+      }
+      state.Tranghienhanh = 'PAGEVBDIVANBAN';
+      ops.Getdsvanbandi_byphongban();
+      ctx.pages.change('Pagedsvanbandiphongban');
+    },
+
+    Getdsvanbandi_byphongban() {
+      ctx.desk.Loadinghethong();
+      const ticket = ++latestDocuments;
+      const department = state.IDPBXEM_VBDI;
+      ctx.service(
+        {
+          base: state.webservice,
+          method: 'Mobi_List_VBDI_ByPhongban',
+          fields: outgoingListFields(state),
+        },
+        (payload) => {
+          if (ticket !== latestDocuments) return;
+          ctx.desk.Hideloadinghethong();
+          if (payload === 'FAIL') return notice(LIST_FAILED);
+          ops.zenvanbandi_byPhongban(payload);
+          shownDepartment = department;
+        },
+        () => {
+          if (ticket !== latestDocuments) return;
+          ctx.desk.Hideloadinghethong();
+          notice(CONNECTION_FAILED);
+        },
+      );
+    },
+
+    zenvanbandi_byPhongban(payload) {
+      const list = byId('listviewdsvanban_vbdi', doc);
+      const count = byId('Txtsoluongvb_di', doc);
+      if (payload === '') {
+        renderEmptyText(list, NO_OUTGOING);
+        count.textContent = '0';
+        return;
+      }
+      state.listvanbandi = rowsOf(payload);
+      const drawn = renderOutgoingDocuments(list, state.listvanbandi, (i) => ops.xemchitietvbdi(i));
+      count.textContent = `(${drawn})`;
+    },
+
+    xemchitietvbdi(index) {
+      state.Tranghienhanh = 'PAGEXEMCHITIETVBDI';
+      const d = readOutgoingDoc(state.listvanbandi[index] ?? '');
+      showOutgoingDetail(doc, d);
+      ctx.pages.change('Pagexemvanbandi');
+      state.VB_ID = d.id;
+      // the file list of the outgoing document
+      byId('thongtinfilevbdi', doc).replaceChildren();
+    },
+  };
+  return ops;
+}
+
+const made = new WeakMap<DeskContext, OutgoingOperations>();
+const outgoing = (ctx: DeskContext): OutgoingOperations => {
+  let ops = made.get(ctx);
+  if (!ops) made.set(ctx, (ops = createOutgoingOperations(ctx)));
+  return ops;
+};
+
+export const outgoingModule: DeskModule = {
+  slot: 'outgoing',
+  start(ctx) {
+    ctx.desk.bindBackControl('Btnbackpagevbdi');
+    ctx.desk.bindBackControl('Btnbackpagedsvanbandi');
+  },
+  entries: {
+    Getdsphongbanvanbandi: (ctx) => outgoing(ctx).Getdsphongbanvanbandi(),
+    Getdsvanbandi_byphongban: (ctx) => outgoing(ctx).Getdsvanbandi_byphongban(),
+  },
+};
