@@ -2,6 +2,7 @@ import './outgoing.css';
 import { rowsOf } from '../signin/replyTable';
 import { byId } from '../platform/dom';
 import type { DeskContext, DeskModule } from '../desk/deskContext';
+import { listFilesOf } from '../desk/documentFiles';
 import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
 import { LIST_FAILED } from '../desk/incomingList';
 import { approvalListFields, signFields } from './approvalRequests';
@@ -79,8 +80,7 @@ export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
       showApprovalDetail(doc, d);
       ctx.pages.change('Pagexemvanbantrinhduyet');
       state.VB_ID = d.id;
-      // the file list of the document
-      byId('vbtrinhduyet_thongtinfile', doc).replaceChildren();
+      listFilesOf(ctx, 'Getdsfilevanbantrinhduyet');
     },
 
     Duyetvanbantrinhky() {

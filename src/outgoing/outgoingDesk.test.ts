@@ -279,3 +279,69 @@ describe('server text is shown as text', () => {
     expect(d.el('Vbditrichyeu').textContent).toBe(evil(5));
   });
 });
+
+describe('the files of the two details', () => {
+  const FILES = rows(
+    row('9', 'Quyết định.pdf', ' pdf ', '', '1'),
+    row('10', 'Phụ lục.docx', 'docx', '', '1'),
+  );
+  const screens = [
+    {
+      name: 'outgoing detail',
+      container: 'thongtinfilevbdi',
+      open: async () => {
+        const d = await openDepartment();
+        d.service.last('Mobi_List_VBDI_ByPhongban').reply(DOCS);
+        return {
+          d,
+          openRow: (i: number) =>
+            (d.el('listviewdsvanban_vbdi').children[i] as HTMLElement).click(),
+        };
+      },
+    },
+    {
+      name: 'approval detail',
+      container: 'vbtrinhduyet_thongtinfile',
+      open: async () => {
+        const d = await openDesk({ modules: [outgoingModule, approvalModule] });
+        d.el('Btnchuyentrangchoduyet').click();
+        d.service.last('Mobi_List_VBChoDuyet').reply(DOCS);
+        return {
+          d,
+          openRow: (i: number) =>
+            (d.el('listview_vanbanchoduyet').children[i] as HTMLElement).click(),
+        };
+      },
+    },
+  ];
+
+  it.each(screens)(
+    '$name: lists the files of the document opened, icons 30 px',
+    async ({ container, open }) => {
+      const { d, openRow } = await open();
+      openRow(1);
+      const req = d.service.last('Mobi_List_FILENAME_VBDE_ID');
+      expect(req.fields).toEqual([
+        ['Chuoiconnect', CONNECT],
+        ['VBDE_ID', '56'],
+        ['LOAI', 1],
+      ]);
+      req.reply(FILES);
+      const box = d.el(container);
+      expect([...box.querySelectorAll('.filename')].map((f) => f.textContent)).toEqual([
+        'Quyết định.pdf',
+        'Phụ lục.docx',
+      ]);
+      const icon = box.querySelector('img');
+      expect(icon?.getAttribute('src')).toBe('images/pdf.png');
+      expect(icon?.getAttribute('width')).toBe('30');
+      // another document empties the list at once
+      d.bridge.plainAlert.mockClear();
+      openRow(0);
+      expect(box.children).toHaveLength(0);
+      d.service.last('Mobi_List_FILENAME_VBDE_ID').fail();
+      expect(d.bridge.plainAlert.mock.calls).toEqual([['Có lỗi kết nối đến server']]);
+      expect(box.children).toHaveLength(0);
+    },
+  );
+});

@@ -2,6 +2,7 @@ import './outgoing.css';
 import { rowsOf } from '../signin/replyTable';
 import { byId } from '../platform/dom';
 import type { DeskContext, DeskModule } from '../desk/deskContext';
+import { listFilesOf } from '../desk/documentFiles';
 import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
 import { LIST_FAILED } from '../desk/incomingList';
 import { readOutgoingDepartment, readOutgoingDoc } from './outgoingRow';
@@ -130,8 +131,7 @@ export function createOutgoingOperations(ctx: DeskContext): OutgoingOperations {
       showOutgoingDetail(doc, d);
       ctx.pages.change('Pagexemvanbandi');
       state.VB_ID = d.id;
-      // the file list of the outgoing document
-      byId('thongtinfilevbdi', doc).replaceChildren();
+      listFilesOf(ctx, 'GetdsfileVBDI');
     },
   };
   return ops;

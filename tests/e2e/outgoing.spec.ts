@@ -91,6 +91,22 @@ test("a new user browses a department's issued documents of a chosen month and o
   await expect(page.locator('#Vbdinoinhan')).toHaveText(`${doc[7]}${doc[8]}`);
   await expect(page.locator('#Vbdingayvb')).toHaveText(dayFirst(doc[5] ?? ''));
   await expect(page.locator('#Vbditrichyeu')).toHaveText(doc[4] ?? '');
+  const files = tableOf(
+    await ask(request, 'Mobi_List_FILENAME_VBDE_ID', {
+      Chuoiconnect: connect,
+      VBDE_ID: doc[0] ?? '',
+      LOAI: '1',
+    }),
+  );
+  expect(files.length).toBeGreaterThan(0);
+  const links = page.locator('#thongtinfilevbdi .filelink');
+  await expect(links).toHaveText(files.map((f) => f[1] ?? ''));
+  // a file opens in the in-app window, which closes again
+  await links.first().tap();
+  const viewer = page.locator('.browser-window');
+  await expect(viewer).toBeVisible();
+  await viewer.getByRole('button', { name: 'Thoát' }).tap();
+  await expect(viewer).toBeHidden();
 
   // back to the list and to the tab, as they were drawn
   await page.locator('#Btnbackpagedsvanbandi').tap();
@@ -133,6 +149,16 @@ test('a new user approves a document awaiting signature; it leaves the list and 
   await expect(page.locator('#vbtrinhduyet_nguoitao')).toHaveText(doc[9] ?? '');
   await expect(page.locator('#Vbtrinhduyet_ngaygui')).toHaveText(dayFirst(doc[5] ?? ''));
   await expect(page.locator('#vbtrinhduyet_trichyeu')).toHaveText(doc[4] ?? '');
+  const files = tableOf(
+    await ask(request, 'Mobi_List_FILENAME_VBDE_ID', {
+      Chuoiconnect: connect,
+      VBDE_ID: doc[0] ?? '',
+      LOAI: '1',
+    }),
+  );
+  await expect(page.locator('#vbtrinhduyet_thongtinfile .filelink')).toHaveText(
+    files.map((f) => f[1] ?? ''),
+  );
 
   // the question, then the confirmation with the second-level password
   await page.locator('#Btnduyetvanban').tap();
