@@ -64,7 +64,7 @@ const ctx = startDesk({
   },
 });
 if (!ctx) throw new Error('the desk did not start');
-const desk = ctx.desk;
+const { frame: deskFrame, incoming } = ctx;
 
 const area = document.createElement('div');
 document.body.appendChild(area);
@@ -102,9 +102,9 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
     const draw = await timed(
       () => {
         area.replaceChildren();
-        desk.refreshgiaodienvanbanden();
+        deskFrame.refreshgiaodienvanbanden();
       },
-      () => desk.zenvanbanbyphongban(reply),
+      () => incoming.zenvanbanbyphongban(reply),
     );
     if (round < WARMUP) continue;
     floors.push(floor);
@@ -124,7 +124,7 @@ async function bench(): Promise<Array<{ name: string; medianMs: number; note?: s
     filterBox.value = text;
     filterBox.dispatchEvent(new Event('input', { bubbles: true }));
   };
-  const first = await timed(() => desk.zenvanbanbyphongban(reply), type('s'));
+  const first = await timed(() => incoming.zenvanbanbyphongban(reply), type('s'));
   await timed(() => undefined, type(''));
   await settle();
   const keys: number[] = [];

@@ -8,84 +8,79 @@ import { createPopup, type Popup } from '../platform/popup';
 import { bindTextFilter } from '../platform/textFilter';
 import {
   SLOT_ORDER,
+  type DeskBase,
   type DeskContext,
-  type DeskEntries,
   type DeskModule,
-  type DeskOperations,
   type DeskOptions,
+  type EntryCall,
   type EntryName,
-  type PopupName,
 } from './deskContext';
 import { applyHandoff, createDeskState } from './deskState';
 import {
   bindDetailBack,
   bindDetailButtons,
   bindDirectionButton,
-  bindHeaderPanels,
-  bindMonthButton,
-  bindSwipes,
-  createFrameOperations,
-} from './frame';
-import { createIncomingOperations } from './incomingList';
-import { BADGE_WAITING, bindMenus, createMenuOperations } from './menus';
+  detailHeaderModule,
+} from './detailHeader';
+import { bindHeaderPanels, bindMonthButton, bindSwipes, createFrame, MONTH_POPUP } from './frame';
+import { createIncomingList } from './incomingList';
+import { BADGE_WAITING, bindMenus, createMenus } from './menus';
 
-const POPUPS: readonly PopupName[] = [
-  'popupchonthang',
-  'popupchonthanglichtuan',
-  'popupxulyvanban',
-  'popupketthucvanban',
-  'popupchuyenthongbao',
-  'popupduyetvanbantrinhky',
-  'popupxacnhanduyetvanban',
-];
+/** What the frame, menus and incoming list own themselves: the month popup and the list. */
+const DESK_OWN: DeskModule = {
+  slot: 'detail',
+  popups: [{ id: MONTH_POPUP }],
+  filteredLists: ['listviewdsvanban'],
+};
 
-/** Lists that the frame's filter box filters: the incoming list and the outgoing departments. */
-const FILTERED_LISTS = ['listviewdsvanban', 'listviewdsphongban_vbdi'] as const;
-
-/** The plugged modules in the order of their screens, checked for entries offered twice. */
+/**
+ * The desk's own declarations and the plugged modules, in the order of their screens; entries,
+ * popups, back controls, status lines and filtered lists declared twice are refused.
+ */
 function composeModules(modules: readonly DeskModule[]): DeskModule[] {
-  const sorted = [...modules].sort(
+  const sorted = [DESK_OWN, detailHeaderModule, ...modules].sort(
     (a, b) => SLOT_ORDER.indexOf(a.slot) - SLOT_ORDER.indexOf(b.slot),
   );
-  const offered = new Set<string>();
-  for (const module of sorted) {
-    for (const name of Object.keys(module.entries ?? {})) {
-      if (offered.has(name)) throw new Error(`two desk modules offer ${name}`);
-      offered.add(name);
+  const once = (what: string, names: Iterable<string>) => {
+    const seen = new Set<string>();
+    for (const name of names) {
+      if (seen.has(name)) throw new Error(`two desk modules offer ${what}${name}`);
+      seen.add(name);
     }
-  }
+  };
+  once(
+    '',
+    sorted.flatMap((m) => Object.keys(m.entries ?? {})),
+  );
+  once(
+    'the popup ',
+    sorted.flatMap((m) => (m.popups ?? []).map((p) => p.id)),
+  );
+  once(
+    'the back control ',
+    sorted.flatMap((m) => (m.backControls ?? []).map((b) => b.id)),
+  );
+  once(
+    'the status line ',
+    sorted.flatMap((m) => m.statusLines ?? []),
+  );
+  once(
+    'the list ',
+    sorted.flatMap((m) => m.filteredLists ?? []),
+  );
   return sorted;
 }
 
 type AnyEntry = (ctx: DeskContext, ...args: unknown[]) => void;
 
-function entriesOf(
-  modules: readonly DeskModule[],
-  ctx: () => DeskContext,
-): { entries: DeskEntries; has: (name: EntryName) => boolean } {
+function entryTable(modules: readonly DeskModule[]): ReadonlyMap<string, AnyEntry> {
   const table = new Map<string, AnyEntry>();
   for (const module of modules) {
     for (const [name, entry] of Object.entries(module.entries ?? {})) {
       if (entry) table.set(name, entry as AnyEntry);
     }
   }
-  const call =
-    (name: EntryName) =>
-    (...args: unknown[]) =>
-      table.get(name)?.(ctx(), ...args);
-  return {
-    entries: {
-      xemchitiet: call('xemchitiet'),
-      getthongtinpbchidao: call('getthongtinpbchidao'),
-      Emptyformchidao: call('Emptyformchidao'),
-      Getdsphongbanvanbandi: call('Getdsphongbanvanbandi'),
-      Getdsvanbandi_byphongban: call('Getdsvanbandi_byphongban'),
-      Getdsvanbanchoduyet: call('Getdsvanbanchoduyet'),
-      refreshformtimkiem: call('refreshformtimkiem'),
-      Firstloadtranglichtuan: call('Firstloadtranglichtuan'),
-    },
-    has: (name) => table.has(name),
-  };
+  return table;
 }
 
 /**
@@ -96,52 +91,63 @@ function entriesOf(
 export function startDesk(options: DeskOptions): DeskContext | null {
   const doc = options.doc ?? document;
   const modules = composeModules(options.modules ?? []);
+  const declared = <T>(pick: (module: DeskModule) => readonly T[] | undefined): T[] =>
+    modules.flatMap((module) => pick(module) ?? []);
 
   const pages = initPages('mainpage', doc);
-  const popups = Object.fromEntries(
-    POPUPS.map((name) => [name, createPopup(byId(name, doc))]),
-  ) as Record<PopupName, Popup>;
+  const popupList = declared((m) => m.popups);
+  const popups = new Map<string, Popup>(
+    popupList.map(({ id }) => [id, createPopup(byId(id, doc))]),
+  );
   const leftPanel = createPanel(byId('panellistcontrol', doc), 'left');
   const rightPanel = createPanel(byId('panellistcontrolphongban', doc), 'right');
   const filterBox = byId<HTMLInputElement>('searchForCollapsibleSetChildren1', doc);
-  const filters = FILTERED_LISTS.map((id) => bindTextFilter(filterBox, byId(id, doc)));
+  const filters = declared((m) => m.filteredLists).map((id) =>
+    bindTextFilter(filterBox, byId(id, doc)),
+  );
 
   const fields = readHandoff(options.address);
   if (fields === null) return null;
 
   const state = createDeskState(options.LOAIMAY, options.store);
-  const desk = {} as DeskOperations;
-  const { entries, has } = entriesOf(modules, () => ctx);
-  const ctx: DeskContext = {
+  const table = entryTable(modules);
+  // entries run only once the context below exists: after the start-up has begun
+  const entry: EntryCall = (name, ...args) => table.get(name)?.(ctx, ...args);
+  const base: DeskBase = {
     state,
     service: options.service,
     store: options.store,
     bridge: options.bridge,
     doc,
     pages,
-    desk,
-    entries,
-    hasEntry: has,
+    entry,
+    hasEntry: (name: EntryName) => table.has(name),
   };
-  const incoming = createIncomingOperations(ctx);
-  Object.assign(
-    desk,
-    createFrameOperations(ctx, { popups, leftPanel, rightPanel, filterBox, filters }),
-    createMenuOperations(ctx, () => incoming.sendMonthList(LONG_TIMEOUT_MS)),
-    incoming,
-  );
+  const frame = createFrame(base, {
+    popups,
+    actionPopups: popupList.filter((p) => p.closedByClosepopup === true).map((p) => p.id),
+    statusLines: declared((m) => m.statusLines),
+    leftPanel,
+    rightPanel,
+    filterBox,
+    filters,
+  });
+  // the month choice reloads the incoming list, which in turn switches the tabs
+  const menus = createMenus(base, frame, () => incoming.sendMonthList(LONG_TIMEOUT_MS));
+  const incoming = createIncomingList(base, frame, menus);
+  const ctx: DeskContext = { ...base, frame, menus, incoming };
 
   // the frame's start-up, in order
   applyHandoff(state, fields); // 1
-  desk.refreshngayxemvanban(); // 2
+  menus.refreshngayxemvanban(); // 2
   byId('soluongvbden', doc).textContent = BADGE_WAITING; // 3
-  desk.refreshnutbamtinhtrangxuly(); // 4
-  desk.Getdsphongbanvanban(); // 5 (later)
-  desk.Getthangxemvb(); // 6
-  desk.Khaibaohienthinutup(); // 7
-  desk.resizepanel(); // 8
-  desk.Firstloadapp(); // 9
-  desk.Gettinhtrangsudungcalendar(); // 10 (later)
+  menus.refreshnutbamtinhtrangxuly(); // 4
+  incoming.Getdsphongbanvanban(); // 5 (later)
+  menus.Getthangxemvb(); // 6
+  frame.Khaibaohienthinutup(); // 7
+  frame.resizepanel(); // 8
+  menus.Firstloadapp(); // 9
+  menus.Gettinhtrangsudungcalendar(); // 10 (later)
   options.bridge.onReady(() => enableFastTap(doc)); // 11 (later)
   bindSwipes(ctx); // 12
   for (const module of modules) module.bindFileInputs?.(ctx); // 13
@@ -153,6 +159,9 @@ export function startDesk(options: DeskOptions): DeskContext | null {
   bindMenus(ctx);
 
   // then the other screens' start-ups, in the order of their screens
-  for (const module of modules) module.start?.(ctx);
+  for (const module of modules) {
+    for (const control of module.backControls ?? []) frame.bindBack(control);
+    module.start?.(ctx);
+  }
   return ctx;
 }

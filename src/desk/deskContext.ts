@@ -1,25 +1,17 @@
 import type { LocalStore } from '../signin/localStore';
 import type { ServiceCall } from '../signin/serviceCall';
+import type { PhoneBridge } from '../platform/bridge';
 import type { Pages } from '../platform/pages';
-import type { Panel } from '../platform/panel';
-import type { Popup } from '../platform/popup';
-import type { BackControlId, TabKind } from './deskRules';
-import type { DeskState, Loaimay } from './deskState';
+import type { DeskFrame } from './frame';
+import type { IncomingList } from './incomingList';
+import type { DeskMenus } from './menus';
+import type { DeskState, Loaimay, ScreenWord } from './deskState';
 
 /** The phone bridge as the desk uses it. */
-export interface DeskBridge {
-  /** Native notice; does not block. */
-  showNotice(message: string, title: string, button: string): void;
-  /** The web view's own message box. */
-  plainAlert(text: string): void;
-  vibrate(ms: number): void;
-  /** Replaces this document with another one of the app ("Thongke.html?var1=..."). */
-  navigate(address: string): void;
-  /** Opens an address with the phone ("CALSHOW://"). */
-  openAddress(url: string): void;
-  /** Runs the callback once the phone is ready. */
-  onReady(callback: () => void): void;
-}
+export type DeskBridge = Pick<
+  PhoneBridge,
+  'showNotice' | 'plainAlert' | 'vibrate' | 'navigate' | 'openAddress' | 'onReady'
+>;
 
 /** Entry operations that later screens of the desk offer to the frame and the menus. */
 export interface DeskEntries {
@@ -49,98 +41,64 @@ export const SLOT_ORDER = [
 ] as const;
 export type DeskSlot = (typeof SLOT_ORDER)[number];
 
+/** A popup of the desk, made by the frame for the module that declares it. */
+export interface DeskPopup {
+  readonly id: string;
+  /** Closed by `Closepopup` (the action popups). */
+  readonly closedByClosepopup?: boolean;
+}
+
+/** A back control: one step back in the screen history and the word `parent` (see bindBack). */
+export interface DeskBackControl {
+  readonly id: string;
+  readonly parent: ScreenWord;
+  /** The scroll-to-top link is armed again 1000 ms after the step. */
+  readonly rearm: boolean;
+  /** Popups during which the control does nothing. */
+  readonly blockedBy?: readonly string[];
+}
+
 /** A screen module plugged into the desk (see modules.ts). */
 export interface DeskModule {
   readonly slot: DeskSlot;
-  /** Bound at the frame's own start-up step for the file inputs. */
+  /** Its popups; reach them with `ctx.frame.popup(id)`. */
+  readonly popups?: readonly DeskPopup[];
+  /** Its back controls, bound when its start-up comes (before `start`). */
+  readonly backControls?: readonly DeskBackControl[];
+  /** Its status lines, emptied by `refreshthongbao`. */
+  readonly statusLines?: readonly string[];
+  /** Its lists that the frame's filter box filters. */
+  readonly filteredLists?: readonly string[];
+  /** Binds its file inputs at the frame's own start-up step for them. */
   bindFileInputs?(ctx: DeskContext): void;
-  /** The module's start-up steps; they run after the frame's. */
+  /** Its start-up steps; they run after the frame's. */
   start?(ctx: DeskContext): void;
+  /** The entry operations it offers. */
   readonly entries?: {
     readonly [K in EntryName]?: (ctx: DeskContext, ...args: Parameters<DeskEntries[K]>) => void;
   };
 }
 
-export type PopupName =
-  | 'popupchonthang'
-  | 'popupchonthanglichtuan'
-  | 'popupxulyvanban'
-  | 'popupketthucvanban'
-  | 'popupchuyenthongbao'
-  | 'popupduyetvanbantrinhky'
-  | 'popupxacnhanduyetvanban';
+/** Calls a plugged module's entry operation; one that no module offers does nothing. */
+export type EntryCall = <K extends EntryName>(name: K, ...args: Parameters<DeskEntries[K]>) => void;
 
-/** The desk's shared operations, for every screen module. */
-export interface DeskOperations {
-  // frame
-  Loadinghethong(): void;
-  Loadinghethongbytext(text: string): void;
-  Hideloadinghethong(): void;
-  Showthongbao(message: string, title: string, button: string): void;
-  Khaibaohienthinutup(): void;
-  refreshthongbao(): void;
-  Closepopup(): void;
-  refreshtenchucnang(text: string): void;
-  resizepanel(): void;
-  refreshgiaodienvanbanden(): void;
-  /**
-   * Binds a back control: unless the word already is `parent`, one step back in the screen
-   * history and the word `parent`; with `rearm`, the scroll-to-top link is armed 1000 ms later.
-   * `blocked` can refuse the step (the detail's popups).
-   */
-  bindBack(controlId: string, parent: string, rearm: boolean, blocked?: () => boolean): void;
-  /** Binds one of the desk's back controls with its parent word and re-arming. */
-  bindBackControl(controlId: BackControlId, blocked?: () => boolean): void;
-  /** Applies the filter box's text again after a filtered list was redrawn. */
-  refilter(): void;
-  readonly popups: Readonly<Record<PopupName, Popup>>;
-  readonly leftPanel: Panel;
-  readonly rightPanel: Panel;
-  // menus
-  ChangepageXemVB(kind: 1 | 2 | 3 | 4): void;
-  Defautgiaodien(kind: TabKind): void;
-  refreshnutbamtinhtrangxuly(): void;
-  Gettinhtrangsudungcalendar(): void;
-  Firstloadapp(): void;
-  Getthangxemvb(): void;
-  refreshngayxemvanban(): void;
-  dochonthangxemvb(month: number): void;
-  dochonnamxemvb(arrow: 1 | 2): void;
-  refreshdsvanbanphongban(): void;
-  Gettotalvb(): void;
-  Gettotalvbbypb(): void;
-  closepanelcontrol(): void;
-  chuyentrangthongke(): void;
-  Logout(): void;
-  // incoming list
-  Getdsphongbanvanban(): void;
-  zenphongbanlistchon(payload: string): void;
-  Dochonphongbanxem(kind: 0 | 1, id?: string, name?: string): void;
-  Getdsvanbannewload(filter: number, viewKind: number, department: string | number): void;
-  Getdsvanban(filter: number): void;
-  Getvanbantheodieukien(filter: number): void;
-  /** Draws a reply that is not "FAIL" into the incoming list; hides the busy indicator. */
-  zenvanbanbyphongban(payload: string): void;
-  /**
-   * For a sender whose reply redraws the incoming list: take a ticket when sending and draw
-   * only while `isCurrentList(ticket)`; a list request sent later makes it stale.
-   */
-  takeListTicket(): number;
-  isCurrentList(ticket: number): boolean;
-}
-
-/** What every screen of the desk receives. */
-export interface DeskContext {
+/** The document's handles and the desk state, which every part of the desk is built on. */
+export interface DeskBase {
   readonly state: DeskState;
   readonly service: ServiceCall;
   readonly store: LocalStore;
   readonly bridge: DeskBridge;
   readonly doc: Document;
   readonly pages: Pages;
-  readonly desk: DeskOperations;
-  /** The plugged modules' entry operations; one that no module offers does nothing. */
-  readonly entries: DeskEntries;
+  readonly entry: EntryCall;
   hasEntry(name: EntryName): boolean;
+}
+
+/** What every screen of the desk receives. */
+export interface DeskContext extends DeskBase {
+  readonly frame: DeskFrame;
+  readonly menus: DeskMenus;
+  readonly incoming: IncomingList;
 }
 
 export interface DeskOptions {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PARENT_WORD } from './deskState';
+import { PARENT_WORD, type ScreenWord } from './deskState';
 import {
-  BACK_CONTROLS,
   dashboardAddress,
   highlightedItem,
   monthReload,
@@ -76,6 +75,31 @@ describe('month choice and year', () => {
     ).toBe('Thongke.html?var1=7$endcolumn$12$endcolumn$3$endcolumn$2$endcolumn$2016');
   });
 });
+
+interface BackControl {
+  /** The page the control stands on. */
+  page: string;
+  /** The word the control restores; it does nothing while the word already is this one. */
+  parent: ScreenWord;
+  /** Whether the scroll-to-top link is armed again 1000 ms after the step. */
+  rearm: boolean;
+}
+
+/** Every back control of the desk, with its parent word, as each screen declares it. */
+const BACK_CONTROLS = {
+  Btnbackmainpage: { page: 'Pagexemvanban', parent: 'MAINPAGE', rearm: true },
+  Btnbackchidao: { page: 'Pagechidaovanban', parent: 'PAGEXEMCHITIET', rearm: false },
+  Btnbackchonpbchidao: { page: 'Pagechonpbnvchidao', parent: 'PAGECHIDAO', rearm: false },
+  Btnbackpagevbdi: { page: 'Pagedsvanbandiphongban', parent: 'PAGEVANBANDI', rearm: true },
+  Btnbackpagedsvanbandi: { page: 'Pagexemvanbandi', parent: 'PAGEVBDIVANBAN', rearm: true },
+  Btnbackpagetimkiem: { page: 'Pagexemvanbantimkiem', parent: 'PAGETIMKIEM', rearm: true },
+  Btnbackpagetimkiemvbdi: { page: 'Pagexemvanbanditimkiem', parent: 'PAGETIMKIEM', rearm: true },
+  Btnbackpagevanbanchoduyet: {
+    page: 'Pagexemvanbantrinhduyet',
+    parent: 'PAGEDUYETVB',
+    rearm: true,
+  },
+} as const satisfies Record<string, BackControl>;
 
 describe('back controls', () => {
   it.each(Object.entries(BACK_CONTROLS))('%s restores the parent of its screen', (_id, control) => {

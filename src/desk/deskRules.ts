@@ -1,5 +1,5 @@
 import { handoffAddress } from '../signin/handoff';
-import type { DeskState, ScreenWord } from './deskState';
+import type { DeskState } from './deskState';
 
 /** Kinds of screen taken by `ChangepageXemVB` and `Defautgiaodien`. */
 /** 0 incoming, 1 issued outgoing, 2 weekly schedule, 3 search, 4 approval. */
@@ -134,29 +134,3 @@ export function dashboardAddress(
 }
 
 export const LOGIN_ADDRESS = 'login.html';
-
-export interface BackControl {
-  /** The page the control stands on. */
-  page: string;
-  /** The word the control restores; it does nothing while the word already is this one. */
-  parent: ScreenWord;
-  /** Whether the scroll-to-top link is armed again 1000 ms after the step. */
-  rearm: boolean;
-}
-
-/** Every back control of the desk, with its parent word. */
-export const BACK_CONTROLS = {
-  Btnbackmainpage: { page: 'Pagexemvanban', parent: 'MAINPAGE', rearm: true },
-  Btnbackchidao: { page: 'Pagechidaovanban', parent: 'PAGEXEMCHITIET', rearm: false },
-  Btnbackchonpbchidao: { page: 'Pagechonpbnvchidao', parent: 'PAGECHIDAO', rearm: false },
-  Btnbackpagevbdi: { page: 'Pagedsvanbandiphongban', parent: 'PAGEVANBANDI', rearm: true },
-  Btnbackpagedsvanbandi: { page: 'Pagexemvanbandi', parent: 'PAGEVBDIVANBAN', rearm: true },
-  Btnbackpagetimkiem: { page: 'Pagexemvanbantimkiem', parent: 'PAGETIMKIEM', rearm: true },
-  Btnbackpagetimkiemvbdi: { page: 'Pagexemvanbanditimkiem', parent: 'PAGETIMKIEM', rearm: true },
-  Btnbackpagevanbanchoduyet: {
-    page: 'Pagexemvanbantrinhduyet',
-    parent: 'PAGEDUYETVB',
-    rearm: true,
-  },
-} as const satisfies Record<string, BackControl>;
-export type BackControlId = keyof typeof BACK_CONTROLS;

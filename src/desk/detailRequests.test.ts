@@ -15,7 +15,7 @@ import {
   tabProcessingFields,
   directionRightFields,
 } from './detailRequests';
-import { incomingRow } from './testFixtures';
+import { incomingRow } from '../testing/testFixtures';
 
 const keys = (fields: ReadonlyArray<readonly [string, unknown]>) => fields.map(([k]) => k);
 

@@ -6,12 +6,13 @@ import { startDesk } from './desk';
 import {
   addressOf,
   HANDOFF,
+  LATER_SCREEN_PARTS,
   loadLayout,
   makeBridge,
   openDesk,
   rowTexts,
   type OpenedDesk,
-} from './deskHarness';
+} from '../testing/deskHarness';
 
 const popped = () =>
   new Promise<void>((resolve) =>
@@ -160,7 +161,7 @@ describe('back pattern', () => {
     async (popup) => {
       const d = await openDesk();
       openDetail(d);
-      d.ctx.desk.popups[popup].open();
+      d.ctx.frame.popup(popup).open();
       const back = vi.spyOn(history, 'back');
       d.el('Btnbackmainpage').click();
       expect(back).not.toHaveBeenCalled();
@@ -172,9 +173,9 @@ describe('back pattern', () => {
   it('a back control of a later screen follows the same pattern, re-arming the link', async () => {
     const d = await openDesk();
     vi.useFakeTimers();
-    const arm = vi.spyOn(d.ctx.desk, 'Khaibaohienthinutup');
-    d.ctx.desk.bindBackControl('Btnbackpagevbdi');
-    d.ctx.desk.bindBackControl('Btnbackchidao');
+    const arm = vi.spyOn(d.ctx.frame, 'Khaibaohienthinutup');
+    d.ctx.frame.bindBack({ id: 'Btnbackpagevbdi', parent: 'PAGEVANBANDI', rearm: true });
+    d.ctx.frame.bindBack({ id: 'Btnbackchidao', parent: 'PAGEXEMCHITIET', rearm: false });
     const back = vi.spyOn(d.ctx.pages, 'back').mockImplementation(() => undefined);
     d.ctx.state.Tranghienhanh = 'PAGEVBDIVANBAN';
     d.el('Btnbackpagevbdi').click();
@@ -195,7 +196,7 @@ describe('back pattern', () => {
 
 describe('detail header buttons', () => {
   it('each action button empties the status lines and opens its popup', async () => {
-    const d = await openDesk();
+    const d = await openDesk({ modules: LATER_SCREEN_PARTS });
     openDetail(d);
     const lines = [
       'thongbaoxulyvb',
@@ -213,9 +214,9 @@ describe('detail header buttons', () => {
       fill();
       d.el(button).click();
       expect(lines.map((id) => d.el(id).textContent)).toEqual(['', '', '', '', '']);
-      expect(d.ctx.desk.popups[popup].isOpen()).toBe(true);
-      d.ctx.desk.Closepopup();
-      expect(d.ctx.desk.popups[popup].isOpen()).toBe(false);
+      expect(d.ctx.frame.popup(popup).isOpen()).toBe(true);
+      d.ctx.frame.Closepopup();
+      expect(d.ctx.frame.popup(popup).isOpen()).toBe(false);
     }
   });
 
@@ -225,6 +226,7 @@ describe('detail header buttons', () => {
       modules: [
         {
           slot: 'direction',
+          statusLines: ['thongbaochidaovb'],
           entries: {
             getthongtinpbchidao: (ctx) => calls.push(`recipients:${ctx.state.Tranghienhanh}`),
             Emptyformchidao: () => calls.push('empty'),
@@ -245,7 +247,7 @@ describe('detail header buttons', () => {
 describe('swipes', () => {
   it('right opens the left panel; left then closes it and opens nothing', async () => {
     const d = await openDesk();
-    const { leftPanel, rightPanel } = d.ctx.desk;
+    const { leftPanel, rightPanel } = d.ctx.frame;
     swipe('right');
     expect(leftPanel.isOpen()).toBe(true);
     swipe('right');
@@ -260,7 +262,7 @@ describe('swipes', () => {
   it('left opens the right panel on any tab; right then closes it only', async () => {
     const d = await openDesk();
     d.el('bttimkiem').click();
-    const { leftPanel, rightPanel } = d.ctx.desk;
+    const { leftPanel, rightPanel } = d.ctx.frame;
     swipe('left');
     expect(rightPanel.isOpen()).toBe(true);
     swipe('left');
@@ -278,7 +280,7 @@ describe('scroll-to-top link', () => {
     const d = await openDesk();
     const link = document.querySelector<HTMLElement>('.scrollup') as HTMLElement;
     expect(link.hidden).toBe(true);
-    d.ctx.desk.Khaibaohienthinutup();
+    d.ctx.frame.Khaibaohienthinutup();
     window.scrollTo(0, 80);
     window.dispatchEvent(new Event('scroll'));
     expect(link.hidden).toBe(true);

@@ -5,66 +5,53 @@ import type { Panel } from '../platform/panel';
 import type { Popup } from '../platform/popup';
 import { onSwipe } from '../platform/swipe';
 import type { TextFilter } from '../platform/textFilter';
-import type { DeskContext, DeskOperations, PopupName } from './deskContext';
-import { BACK_CONTROLS, swipeAction } from './deskRules';
+import type { DeskBackControl, DeskBase, DeskContext } from './deskContext';
+import { swipeAction } from './deskRules';
 
 export const DEFAULT_BUSY_TEXT = 'Đang lấy dữ liệu từ máy chủ';
 export const NOTICE_TITLE = 'Thông báo';
 export const NOTICE_BUTTON = 'OK';
 export const CONNECTION_FAILED = 'Có lỗi kết nối đến server';
 export const NO_UNIT = 'Chưa khai báo thông tin kết nối';
-
-/** Status lines that `refreshthongbao` empties. */
-const STATUS_LINES = [
-  'thongbaoxulyvb',
-  'thongbaoketthucvb',
-  'thongbaothongbaovb',
-  'thongbaochidaovb',
-  'thongbaoduyetvb',
-] as const;
-
-/** Popups that `Closepopup` closes. */
-const ACTION_POPUPS = [
-  'popupxulyvanban',
-  'popupketthucvanban',
-  'popupchuyenthongbao',
-  'popupduyetvanbantrinhky',
-  'popupxacnhanduyetvanban',
-] as const satisfies readonly PopupName[];
-
-/** The detail's popups during which its back control does nothing. */
-const DETAIL_POPUPS = [
-  'popupxulyvanban',
-  'popupketthucvanban',
-  'popupchuyenthongbao',
-] as const satisfies readonly PopupName[];
+/** The month popup of the main screen (the menus' month choice). */
+export const MONTH_POPUP = 'popupchonthang';
 
 const SCROLL_SHOW_PX = 100;
 const SCROLL_TOP_MS = 100;
 const REARM_MS = 1000;
 
-export type FrameOperations = Pick<
-  DeskOperations,
-  | 'Loadinghethong'
-  | 'Loadinghethongbytext'
-  | 'Hideloadinghethong'
-  | 'Showthongbao'
-  | 'Khaibaohienthinutup'
-  | 'refreshthongbao'
-  | 'Closepopup'
-  | 'refreshtenchucnang'
-  | 'resizepanel'
-  | 'refreshgiaodienvanbanden'
-  | 'bindBack'
-  | 'bindBackControl'
-  | 'refilter'
-  | 'popups'
-  | 'leftPanel'
-  | 'rightPanel'
->;
+/** The frame's common operations, for every screen of the desk. */
+export interface DeskFrame {
+  Loadinghethong(): void;
+  Loadinghethongbytext(text: string): void;
+  Hideloadinghethong(): void;
+  Showthongbao(message: string, title: string, button: string): void;
+  Khaibaohienthinutup(): void;
+  refreshthongbao(): void;
+  Closepopup(): void;
+  refreshtenchucnang(text: string): void;
+  resizepanel(): void;
+  refreshgiaodienvanbanden(): void;
+  /**
+   * Binds a back control: unless the word already is its parent, one step back in the screen
+   * history and the parent word; with `rearm`, the scroll-to-top link is armed 1000 ms later.
+   * The control does nothing while one of its `blockedBy` popups is open.
+   */
+  bindBack(control: DeskBackControl): void;
+  /** Applies the filter box's text again after a filtered list was redrawn. */
+  refilter(): void;
+  /** A popup that a module declared; asking for an undeclared one is a programming error. */
+  popup(id: string): Popup;
+  readonly leftPanel: Panel;
+  readonly rightPanel: Panel;
+}
 
 export interface FrameParts {
-  popups: Record<PopupName, Popup>;
+  popups: ReadonlyMap<string, Popup>;
+  /** The popups that `Closepopup` closes. */
+  actionPopups: readonly string[];
+  /** The status lines that `refreshthongbao` empties. */
+  statusLines: readonly string[];
   leftPanel: Panel;
   rightPanel: Panel;
   filterBox: HTMLInputElement;
@@ -72,15 +59,21 @@ export interface FrameParts {
 }
 
 /** The frame's common operations; `ctx` is read when they run, not when they are made. */
-export function createFrameOperations(ctx: DeskContext, parts: FrameParts): FrameOperations {
-  const { doc } = ctx;
+export function createFrame(base: DeskBase, parts: FrameParts): DeskFrame {
+  const { doc } = base;
   let disarmScroll: (() => void) | null = null;
 
-  return {
+  const popup = (id: string): Popup => {
+    const found = parts.popups.get(id);
+    if (!found) throw new Error(`no desk module declares the popup ${id}`);
+    return found;
+  };
+
+  const frame: DeskFrame = {
     Loadinghethong: () => showBusy(DEFAULT_BUSY_TEXT),
     Loadinghethongbytext: (text) => showBusy(text),
     Hideloadinghethong: () => hideBusy(),
-    Showthongbao: (message, title, button) => ctx.bridge.showNotice(message, title, button),
+    Showthongbao: (message, title, button) => base.bridge.showNotice(message, title, button),
 
     Khaibaohienthinutup() {
       const link = doc.querySelector<HTMLElement>('.scrollup');
@@ -109,14 +102,14 @@ export function createFrameOperations(ctx: DeskContext, parts: FrameParts): Fram
     },
 
     refreshthongbao() {
-      for (const id of STATUS_LINES) {
+      for (const id of parts.statusLines) {
         const line = doc.getElementById(id);
         if (line) line.textContent = '';
       }
     },
 
     Closepopup() {
-      for (const name of ACTION_POPUPS) parts.popups[name].close();
+      for (const id of parts.actionPopups) popup(id).close();
     },
 
     refreshtenchucnang(text) {
@@ -130,23 +123,18 @@ export function createFrameOperations(ctx: DeskContext, parts: FrameParts): Fram
     },
 
     refreshgiaodienvanbanden() {
-      ctx.state.listcongvan = [];
+      base.state.listcongvan = [];
       reset(byId('listviewdsvanban', doc));
     },
 
-    bindBack(controlId, parent, rearm, blocked) {
-      byId(controlId, doc).addEventListener('click', () => {
-        if (ctx.state.Tranghienhanh === parent) return;
-        if (blocked?.()) return;
-        ctx.pages.back();
-        ctx.state.Tranghienhanh = parent;
-        if (rearm) setTimeout(() => ctx.desk.Khaibaohienthinutup(), REARM_MS);
+    bindBack({ id, parent, rearm, blockedBy = [] }) {
+      byId(id, doc).addEventListener('click', () => {
+        if (base.state.Tranghienhanh === parent) return;
+        if (blockedBy.some((name) => popup(name).isOpen())) return;
+        base.pages.back();
+        base.state.Tranghienhanh = parent;
+        if (rearm) setTimeout(() => frame.Khaibaohienthinutup(), REARM_MS);
       });
-    },
-
-    bindBackControl(controlId, blocked) {
-      const { parent, rearm } = BACK_CONTROLS[controlId];
-      ctx.desk.bindBack(controlId, parent, rearm, blocked);
     },
 
     refilter() {
@@ -155,10 +143,11 @@ export function createFrameOperations(ctx: DeskContext, parts: FrameParts): Fram
       for (const filter of parts.filters) filter.refilter();
     },
 
-    popups: parts.popups,
+    popup,
     leftPanel: parts.leftPanel,
     rightPanel: parts.rightPanel,
   };
+  return frame;
 }
 
 function onTap(doc: Document, id: string, handler: () => void): void {
@@ -167,7 +156,7 @@ function onTap(doc: Document, id: string, handler: () => void): void {
 
 /** Start-up step 12: the swipes act on the main screen's two panels. */
 export function bindSwipes(ctx: DeskContext): void {
-  const { leftPanel, rightPanel } = ctx.desk;
+  const { leftPanel, rightPanel } = ctx.frame;
   const act = (direction: 'left' | 'right') => {
     switch (swipeAction(direction, leftPanel.isOpen(), rightPanel.isOpen())) {
       case 'openLeft':
@@ -185,66 +174,22 @@ export function bindSwipes(ctx: DeskContext): void {
   onSwipe({ left: () => act('left'), right: () => act('right') }, ctx.doc);
 }
 
-/** Start-up step 14: the detail's back control, inert while one of its popups is open. */
-export function bindDetailBack(ctx: DeskContext): void {
-  const { popups } = ctx.desk;
-  ctx.desk.bindBackControl('Btnbackmainpage', () =>
-    DETAIL_POPUPS.some((name) => popups[name].isOpen()),
-  );
-}
-
-function emptyFileInput(doc: Document, id: string): void {
-  byId<HTMLInputElement>(id, doc).value = '';
-}
-
-/** Start-up step 15: the detail's header buttons of the three action popups. */
-export function bindDetailButtons(ctx: DeskContext): void {
-  const { doc, desk } = ctx;
-  onTap(doc, 'Btnpopupxulyvb', () => {
-    // the native state choice always shows its current entry: nothing to redraw
-    desk.refreshthongbao();
-    emptyFileInput(doc, 'fileuploadxuly');
-    desk.popups.popupxulyvanban.open();
-  });
-  onTap(doc, 'Btnketthucvanban', () => {
-    desk.refreshthongbao();
-    desk.popups.popupketthucvanban.open();
-  });
-  onTap(doc, 'Btnthongbaovb', () => {
-    desk.refreshthongbao();
-    desk.popups.popupchuyenthongbao.open();
-  });
-}
-
 /** Start-up step 16: the menu and department buttons of the main screen's header. */
 export function bindHeaderPanels(ctx: DeskContext): void {
-  const { doc, desk } = ctx;
+  const { doc, frame, menus } = ctx;
   onTap(doc, 'Btnmenu', () => {
-    if (desk.leftPanel.isOpen()) return desk.leftPanel.close();
-    desk.Gettotalvb();
-    desk.leftPanel.open();
+    if (frame.leftPanel.isOpen()) return frame.leftPanel.close();
+    menus.Gettotalvb();
+    frame.leftPanel.open();
   });
   onTap(doc, 'Btntaikhoan', () => {
-    if (desk.rightPanel.isOpen()) return desk.rightPanel.close();
-    desk.Gettotalvbbypb();
-    desk.rightPanel.open();
-  });
-}
-
-/** Start-up step 17: the detail's direction button. */
-export function bindDirectionButton(ctx: DeskContext): void {
-  const { doc, desk } = ctx;
-  onTap(doc, 'Btnchangepagechidao', () => {
-    ctx.state.Tranghienhanh = 'PAGECHIDAO';
-    emptyFileInput(doc, 'fileuploadchidao');
-    ctx.entries.getthongtinpbchidao();
-    ctx.entries.Emptyformchidao();
-    desk.refreshthongbao();
-    ctx.pages.change('Pagechidaovanban');
+    if (frame.rightPanel.isOpen()) return frame.rightPanel.close();
+    menus.Gettotalvbbypb();
+    frame.rightPanel.open();
   });
 }
 
 /** Start-up step 18: the month button. */
 export function bindMonthButton(ctx: DeskContext): void {
-  onTap(ctx.doc, 'Btnclock', () => ctx.desk.popups.popupchonthang.open());
+  onTap(ctx.doc, 'Btnclock', () => ctx.frame.popup(MONTH_POPUP).open());
 }

@@ -10,8 +10,8 @@ import {
   type,
   visibleRows,
   WEBSERVICE,
-} from './deskHarness';
-import { incomingRow } from './testFixtures';
+} from '../testing/deskHarness';
+import { incomingRow } from '../testing/testFixtures';
 
 const DEPT = row('12', 'Phòng Hành chính');
 const TWO_DEPTS = rows(DEPT, row('15', 'Phòng Kế hoạch'));
@@ -112,13 +112,13 @@ describe('department request and chooser', () => {
 
   it('"Cá nhân" reads lower-case, asks the personal view with the filter in force', async () => {
     const d = await openWithDepartments(TWO_DEPTS, DOC);
-    d.ctx.desk.Getvanbantheodieukien(4);
+    d.ctx.incoming.Getvanbantheodieukien(4);
     d.service.last('Mobile_List_VBDE').reply(DOC);
-    d.ctx.desk.rightPanel.open();
+    d.ctx.frame.rightPanel.open();
     const chooser = d.el('listviewdsphongbanchon');
     (chooser.lastElementChild as HTMLElement).click();
     expect(d.el('Txtphongbandangxem').textContent).toBe('Cá nhân ');
-    expect(d.ctx.desk.rightPanel.isOpen()).toBe(false);
+    expect(d.ctx.frame.rightPanel.isOpen()).toBe(false);
     expect(d.service.last('Mobile_List_VBDE').fields.slice(2)).toEqual([
       ['TT_XL', 4],
       ['thang', 3],
@@ -131,7 +131,7 @@ describe('department request and chooser', () => {
   it('a view chosen over the search tab reloads the list behind it; the search tab stays', async () => {
     const d = await openWithDepartments(TWO_DEPTS, DOC);
     d.el('bttimkiem').click();
-    d.ctx.desk.rightPanel.open();
+    d.ctx.frame.rightPanel.open();
     (d.el('listviewdsphongbanchon').children[1] as HTMLElement).click();
     d.service.last('Mobile_List_VBDE').reply(rows(DOC, DOC));
     expect(d.el('Tabtimkiemvanban').hidden).toBe(false);
@@ -143,7 +143,7 @@ describe('department request and chooser', () => {
 
   it('a department chosen under filter 3 asks TT_XL 3 with that department', async () => {
     const d = await openWithDepartments(TWO_DEPTS, DOC);
-    d.ctx.desk.Getvanbantheodieukien(3);
+    d.ctx.incoming.Getvanbantheodieukien(3);
     d.service.last('Mobile_List_VBDE').reply(DOC);
     (d.el('listviewdsphongbanchon').children[1] as HTMLElement).click();
     expect(d.el('Txtphongbandangxem').textContent).toBe('Phòng Kế hoạch ');
@@ -163,7 +163,7 @@ describe('drawing the list', () => {
     expect(d.ctx.state.listcongvan).toEqual([DOC]);
     expect(d.busy()).toBeNull();
 
-    d.ctx.desk.Getdsvanban(1);
+    d.ctx.incoming.Getdsvanban(1);
     d.service.last('Mobile_List_VBDE').reply('');
     expect(d.el('Txtsoluongvb').textContent).toBe('0');
     const list = d.el('listviewdsvanban');
@@ -235,7 +235,7 @@ describe('drawing the list', () => {
 
   it('"FAIL": notice, busy hidden, list and count unchanged', async () => {
     const d = await openWithDepartments(DEPT, DOC);
-    d.ctx.desk.Getdsvanban(4);
+    d.ctx.incoming.Getdsvanban(4);
     d.service.last('Mobile_List_VBDE').reply('FAIL');
     expect(d.notices()).toEqual(['Không thể lấy danh sách văn bản']);
     expect(d.busy()).toBeNull();
@@ -246,7 +246,7 @@ describe('drawing the list', () => {
 
   it('a failed list request: connection notice, busy hidden, list unchanged', async () => {
     const d = await openWithDepartments(DEPT, DOC);
-    d.ctx.desk.Getdsvanban(4);
+    d.ctx.incoming.Getdsvanban(4);
     d.service.last('Mobile_List_VBDE').fail();
     expect(d.notices()).toEqual(['Có lỗi kết nối đến server']);
     expect(d.busy()).toBeNull();
@@ -261,7 +261,7 @@ describe('drawing the list', () => {
     (d.el('listviewdsvanban').children[1] as HTMLElement).click();
     expect(xemchitiet).toHaveBeenCalledWith(d.ctx, 1);
     // the empty item does nothing when tapped
-    d.ctx.desk.Getdsvanban(1);
+    d.ctx.incoming.Getdsvanban(1);
     d.service.last('Mobile_List_VBDE').reply('');
     (d.el('listviewdsvanban').firstElementChild as HTMLElement).click();
     expect(xemchitiet).toHaveBeenCalledTimes(1);
@@ -292,11 +292,11 @@ describe('drawing the list', () => {
 describe('status filters', () => {
   it('from the incoming tab: old items stay until the reply, the menu stays open', async () => {
     const d = await openWithDepartments(DEPT, DOC);
-    d.ctx.desk.leftPanel.open();
+    d.ctx.frame.leftPanel.open();
     d.el('btdaxuly').click();
     expect(d.el('listviewdsvanban').children).toHaveLength(1);
     expect(d.ctx.state.listcongvan).toEqual([DOC]);
-    expect(d.ctx.desk.leftPanel.isOpen()).toBe(true);
+    expect(d.ctx.frame.leftPanel.isOpen()).toBe(true);
     expect(d.el('Txtchucnangxem').textContent).toBe('Kết thúc');
     expect(bg(d.el('btdaxuly'))).toBe('rgba(90,125,199,0.4)');
     expect(bg(d.el('btchuaxuly'))).toMatch(/^(#ffffff|rgb\(255,255,255\))$/);
@@ -313,14 +313,14 @@ describe('status filters', () => {
     'from tab %d: list emptied, incoming tab, menu closed, "MAINPAGE"',
     async (_kind, item) => {
       const d = await openWithDepartments(DEPT, DOC);
-      d.ctx.desk.leftPanel.open();
+      d.ctx.frame.leftPanel.open();
       d.el(item).click();
-      d.ctx.desk.leftPanel.open();
+      d.ctx.frame.leftPanel.open();
       d.el('btxemdebiet').click();
       expect(d.el('listviewdsvanban').children).toHaveLength(0);
       expect(d.ctx.state.listcongvan).toEqual([]);
       expect(d.el('Tabvanbanden').hidden).toBe(false);
-      expect(d.ctx.desk.leftPanel.isOpen()).toBe(false);
+      expect(d.ctx.frame.leftPanel.isOpen()).toBe(false);
       expect(d.ctx.state.Tranghienhanh).toBe('MAINPAGE');
       expect(d.el('Txtchucnangxem').textContent).toBe('Xem ĐB');
       expect(bg(d.el('btxemdebiet'))).toBe('rgba(90,125,199,0.4)');
@@ -357,7 +357,7 @@ describe('filter box', () => {
     type(d.el('searchForCollapsibleSetChildren1'), '12/11');
     expect(visibleRows(list)[0]).toContain('Sở Tài chính');
     // a list drawn again keeps the typed text applied
-    d.ctx.desk.Getdsvanban(1);
+    d.ctx.incoming.Getdsvanban(1);
     d.service.last('Mobile_List_VBDE').reply(rows(other, DOC, other));
     expect(visibleRows(list)).toHaveLength(1);
   });
@@ -444,15 +444,15 @@ describe('stale replies', () => {
 
   it('a list drawn by an action makes the list requests sent before it stale', async () => {
     const d = await openWithDepartments(DEPT, DOC);
-    d.ctx.desk.Getdsvanban(1);
+    d.ctx.incoming.Getdsvanban(1);
     const before = d.service.last('Mobile_List_VBDE');
-    d.ctx.desk.zenvanbanbyphongban(rows(DOC, DOC));
+    d.ctx.incoming.zenvanbanbyphongban(rows(DOC, DOC));
     before.reply(DOC);
     expect(d.el('Txtsoluongvb').textContent).toBe('(2)');
     // a sender holding a ticket draws only while it is current
-    const ticket = d.ctx.desk.takeListTicket();
-    expect(d.ctx.desk.isCurrentList(ticket)).toBe(true);
-    d.ctx.desk.Getdsvanban(1);
-    expect(d.ctx.desk.isCurrentList(ticket)).toBe(false);
+    const ticket = d.ctx.incoming.latest.take();
+    expect(ticket.isCurrent()).toBe(true);
+    d.ctx.incoming.Getdsvanban(1);
+    expect(ticket.isCurrent()).toBe(false);
   });
 });

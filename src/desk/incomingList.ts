@@ -1,10 +1,13 @@
+import { createLatestRequest, type LatestRequest } from '../signin/latestRequest';
 import { rowsOf } from '../signin/replyTable';
+import { FAIL } from '../signin/statusWords';
 import { readConnection } from '../signin/unitConnection';
 import { byId } from '../platform/dom';
-import type { DeskContext, DeskOperations } from './deskContext';
+import type { DeskBase } from './deskContext';
 import { departmentFields, incomingListFields } from './deskRequests';
 import { FILTER_TITLES } from './deskRules';
-import { CONNECTION_FAILED, NO_UNIT, NOTICE_BUTTON, NOTICE_TITLE } from './frame';
+import { CONNECTION_FAILED, NO_UNIT, NOTICE_BUTTON, NOTICE_TITLE, type DeskFrame } from './frame';
+import type { DeskMenus } from './menus';
 import { readDepartment } from './incomingRow';
 import { renderDepartments, renderIncomingList, renderNoDocuments } from './incomingView';
 
@@ -14,21 +17,25 @@ export const PERSONAL_ONLY_HEADING = 'Cá Nhân ';
 /** Heading of the personal view chosen in the chooser. */
 export const PERSONAL_HEADING = 'Cá nhân ';
 
-export type IncomingOperations = Pick<
-  DeskOperations,
-  | 'Getdsphongbanvanban'
-  | 'zenphongbanlistchon'
-  | 'Dochonphongbanxem'
-  | 'Getdsvanbannewload'
-  | 'Getdsvanban'
-  | 'Getvanbantheodieukien'
-  | 'zenvanbanbyphongban'
-  | 'takeListTicket'
-  | 'isCurrentList'
-> & {
-  /** The month choice's reload: the current filter and view, with the long time-out. */
+/** The incoming list and the department panel. */
+export interface IncomingList {
+  Getdsphongbanvanban(): void;
+  zenphongbanlistchon(payload: string): void;
+  Dochonphongbanxem(kind: 0 | 1, id?: string, name?: string): void;
+  Getdsvanbannewload(filter: number, viewKind: number, department: string | number): void;
+  Getdsvanban(filter: number): void;
+  Getvanbantheodieukien(filter: number): void;
+  /** Draws a reply that is not "FAIL" into the incoming list; hides the busy indicator. */
+  zenvanbanbyphongban(payload: string): void;
+  /** The month choice's reload: the current filter and view, with the given time-out. */
   sendMonthList(timeoutMs: number): void;
-};
+  /**
+   * The list's latest-request guard: a sender whose reply redraws the incoming list takes a
+   * ticket from it and draws only while the ticket is current; drawing the list makes every
+   * earlier ticket stale.
+   */
+  readonly latest: LatestRequest;
+}
 
 /**
  * The incoming list. Replies carry no mark of their request, so each list request takes a
@@ -36,11 +43,14 @@ export type IncomingOperations = Pick<
  * reply that no longer matches its heading, title or marks. Drawing a list by any other way
  * (the processing actions, the direction send) makes the requests sent before it stale too.
  */
-export function createIncomingOperations(ctx: DeskContext): IncomingOperations {
+export function createIncomingList(
+  ctx: DeskBase,
+  frame: DeskFrame,
+  menus: DeskMenus,
+): IncomingList {
   const { doc, state } = ctx;
-  const desk = () => ctx.desk;
-  const notice = (text: string) => desk().Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
-  let latestList = 0;
+  const notice = (text: string) => frame.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
+  const latest = createLatestRequest();
 
   const setHeading = (name: string) => {
     const count = byId('Txtsoluongvb', doc);
@@ -54,7 +64,7 @@ export function createIncomingOperations(ctx: DeskContext): IncomingOperations {
     department: string | number,
     timeoutMs?: number,
   ) => {
-    const ticket = ops.takeListTicket();
+    const ticket = latest.take();
     ctx.service(
       {
         base: state.webservice,
@@ -63,23 +73,23 @@ export function createIncomingOperations(ctx: DeskContext): IncomingOperations {
         ...(timeoutMs === undefined ? {} : { timeoutMs }),
       },
       (payload) => {
-        if (!ops.isCurrentList(ticket)) return;
-        if (payload === 'FAIL') {
-          desk().Hideloadinghethong();
+        if (!ticket.isCurrent()) return;
+        if (payload === FAIL) {
+          frame.Hideloadinghethong();
           notice(LIST_FAILED);
           return;
         }
-        desk().zenvanbanbyphongban(payload);
+        ops.zenvanbanbyphongban(payload);
       },
       () => {
-        if (!ops.isCurrentList(ticket)) return;
-        desk().Hideloadinghethong();
+        if (!ticket.isCurrent()) return;
+        frame.Hideloadinghethong();
         notice(CONNECTION_FAILED);
       },
     );
   };
 
-  const ops: IncomingOperations = {
+  const ops: IncomingList = {
     Getdsphongbanvanban() {
       readConnection(ctx.store).then(
         (found) => {
@@ -91,7 +101,7 @@ export function createIncomingOperations(ctx: DeskContext): IncomingOperations {
               method: 'Mobi_List_PhongBan',
               fields: departmentFields(state),
             },
-            (payload) => desk().zenphongbanlistchon(payload),
+            (payload) => ops.zenphongbanlistchon(payload),
             () => notice(CONNECTION_FAILED),
           );
         },
@@ -102,17 +112,17 @@ export function createIncomingOperations(ctx: DeskContext): IncomingOperations {
     zenphongbanlistchon(payload) {
       const list = byId('listviewdsphongbanchon', doc);
       const choose = (index: number | null) => {
-        if (index === null) return desk().Dochonphongbanxem(1);
+        if (index === null) return ops.Dochonphongbanxem(1);
         const { id, name } = readDepartment(state.listphongban[index] ?? '');
-        desk().Dochonphongbanxem(0, id, name);
+        ops.Dochonphongbanxem(0, id, name);
       };
       // the first list asks the filter in force, which is 1 unless one was chosen meanwhile
-      if (payload === '' || payload === 'FAIL') {
+      if (payload === '' || payload === FAIL) {
         renderDepartments(list, [], choose);
         state.TTPBXEM = 0;
         state.IDPBXEM = 0;
         setHeading(PERSONAL_ONLY_HEADING);
-        desk().Getdsvanbannewload(state.TT_XLXEM, 0, 0);
+        ops.Getdsvanbannewload(state.TT_XLXEM, 0, 0);
         return;
       }
       state.listphongban = rowsOf(payload);
@@ -121,56 +131,56 @@ export function createIncomingOperations(ctx: DeskContext): IncomingOperations {
       state.TTPBXEM = 1;
       state.IDPBXEM = first.id;
       setHeading(`${first.name} `);
-      desk().Getdsvanbannewload(state.TT_XLXEM, 1, first.id);
-      desk().refreshdsvanbanphongban();
+      ops.Getdsvanbannewload(state.TT_XLXEM, 1, first.id);
+      menus.refreshdsvanbanphongban();
     },
 
     Dochonphongbanxem(kind, id = '', name = '') {
       if (kind === 0) {
         setHeading(`${name} `);
-        desk().rightPanel.close();
+        frame.rightPanel.close();
         state.TTPBXEM = 1;
         state.IDPBXEM = id;
-        desk().Getdsvanbannewload(state.TT_XLXEM, 1, id);
+        ops.Getdsvanbannewload(state.TT_XLXEM, 1, id);
       } else {
         setHeading(PERSONAL_HEADING);
-        desk().rightPanel.close();
+        frame.rightPanel.close();
         state.TTPBXEM = 0;
         state.IDPBXEM = 0;
-        desk().Getdsvanbannewload(state.TT_XLXEM, 0, 0);
+        ops.Getdsvanbannewload(state.TT_XLXEM, 0, 0);
       }
     },
 
     Getdsvanbannewload(filter, viewKind, department) {
-      desk().Loadinghethong();
+      frame.Loadinghethong();
       sendList(filter, viewKind, department);
     },
 
     Getdsvanban(filter) {
-      desk().Getdsvanbannewload(filter, state.TTPBXEM, state.IDPBXEM);
+      ops.Getdsvanbannewload(filter, state.TTPBXEM, state.IDPBXEM);
     },
 
     Getvanbantheodieukien(filter) {
       state.TT_XLXEM = filter;
       if (state.Tranghienhanh === 'MAINPAGE') {
-        desk().Getdsvanban(filter);
-        desk().Defautgiaodien(0);
-        desk().refreshnutbamtinhtrangxuly();
+        ops.Getdsvanban(filter);
+        menus.Defautgiaodien(0);
+        menus.refreshnutbamtinhtrangxuly();
       } else {
         state.Tranghienhanh = 'MAINPAGE';
-        desk().refreshgiaodienvanbanden();
-        desk().Defautgiaodien(0);
-        desk().Getdsvanban(filter);
-        desk().refreshnutbamtinhtrangxuly();
-        desk().leftPanel.close();
+        frame.refreshgiaodienvanbanden();
+        menus.Defautgiaodien(0);
+        ops.Getdsvanban(filter);
+        menus.refreshnutbamtinhtrangxuly();
+        frame.leftPanel.close();
       }
       const title = FILTER_TITLES[filter];
-      if (title !== undefined) desk().refreshtenchucnang(title);
+      if (title !== undefined) frame.refreshtenchucnang(title);
     },
 
     zenvanbanbyphongban(payload) {
-      latestList++;
-      desk().Loadinghethong();
+      latest.supersede();
+      frame.Loadinghethong();
       const list = byId('listviewdsvanban', doc);
       const count = byId('Txtsoluongvb', doc);
       if (payload === '') {
@@ -178,15 +188,16 @@ export function createIncomingOperations(ctx: DeskContext): IncomingOperations {
         count.textContent = '0';
       } else {
         state.listcongvan = rowsOf(payload);
-        const drawn = renderIncomingList(list, state.listcongvan, (i) => ctx.entries.xemchitiet(i));
+        const drawn = renderIncomingList(list, state.listcongvan, (i) =>
+          ctx.entry('xemchitiet', i),
+        );
         count.textContent = `(${drawn})`;
       }
-      desk().refilter();
-      desk().Hideloadinghethong();
+      frame.refilter();
+      frame.Hideloadinghethong();
     },
 
-    takeListTicket: () => ++latestList,
-    isCurrentList: (ticket) => ticket === latestList,
+    latest,
 
     sendMonthList(timeoutMs) {
       sendList(state.TT_XLXEM, state.TTPBXEM, state.IDPBXEM, timeoutMs);

@@ -8,7 +8,7 @@ import {
   readIncomingItem,
   roleIcon,
 } from './incomingRow';
-import { incomingRow } from './testFixtures';
+import { incomingRow } from '../testing/testFixtures';
 
 describe('incoming row', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { createServiceCall } from '../signin/serviceCall';
 import { openLocalStore } from '../signin/localStore';
-import { onReady, openAddress, plainAlert, showNotice, vibrate } from '../platform/bridge';
+import { phoneBridge } from '../platform/bridge';
 import { startDesk } from './desk';
 import { deskModules } from './modules';
 
@@ -10,13 +10,6 @@ startDesk({
   store: openLocalStore(),
   address: window.location.href,
   LOAIMAY: __LOAIMAY__,
-  bridge: {
-    showNotice,
-    plainAlert,
-    vibrate,
-    navigate: (address) => window.location.assign(address),
-    openAddress,
-    onReady,
-  },
+  bridge: phoneBridge,
   modules: deskModules,
 });

@@ -8,8 +8,8 @@ import {
   rows,
   settle,
   type OpenedDesk,
-} from './deskHarness';
-import { incomingRow } from './testFixtures';
+} from '../testing/deskHarness';
+import { incomingRow } from '../testing/testFixtures';
 
 const TWO_DEPTS = rows(row('12', 'Phòng Hành chính'), row('15', 'Phòng Kế hoạch'));
 const DOC = incomingRow({ 0: '901', 4: 'Sở Tài chính', 6: '11/12/2014 7:45:00 AM', 7: 'b' });
@@ -52,9 +52,9 @@ describe('menu badge', () => {
     const d = await openWithDepartments(TWO_DEPTS, DOC);
     const badge = d.el('soluongvbden');
     expect(badge.textContent).toBe('...');
-    d.ctx.desk.Dochonphongbanxem(0, '15', 'Phòng Kế hoạch');
+    d.ctx.incoming.Dochonphongbanxem(0, '15', 'Phòng Kế hoạch');
     d.el('Btnmenu').click();
-    expect(d.ctx.desk.leftPanel.isOpen()).toBe(true);
+    expect(d.ctx.frame.leftPanel.isOpen()).toBe(true);
     const req = d.service.last('Mobile_Get_TOTALVB_ByPB');
     expect(req.fields).toEqual([
       ['Chuoiconnect', CONNECT],
@@ -93,7 +93,7 @@ describe('menu badge', () => {
     d.el('Btnmenu').click();
     const asked = d.service.last('Mobile_Get_TOTALVB_ByPB');
     d.el('Btnmenu').click();
-    d.ctx.desk.Dochonphongbanxem(1);
+    d.ctx.incoming.Dochonphongbanxem(1);
     asked.reply('9');
     expect(d.el('soluongvbden').textContent).toBe('9');
   });
@@ -102,7 +102,7 @@ describe('menu badge', () => {
     const d = await openDesk();
     d.el('Btnmenu').click();
     d.el('Btnmenu').click();
-    expect(d.ctx.desk.leftPanel.isOpen()).toBe(false);
+    expect(d.ctx.frame.leftPanel.isOpen()).toBe(false);
     expect(d.service.methods().filter((m) => m === 'Mobile_Get_TOTALVB_ByPB')).toHaveLength(1);
   });
 });
@@ -111,7 +111,7 @@ describe('department bubbles', () => {
   it('Btntaikhoan asks the month counts and fills the bubbles, skipping unknown departments', async () => {
     const d = await openWithDepartments(TWO_DEPTS, DOC);
     d.el('Btntaikhoan').click();
-    expect(d.ctx.desk.rightPanel.isOpen()).toBe(true);
+    expect(d.ctx.frame.rightPanel.isOpen()).toBe(true);
     const req = d.service.last('Mobile_Get_TOTALVB_BYPHONGBAN');
     expect(req.fields).toEqual([
       ['Chuoiconnect', CONNECT],
@@ -167,7 +167,7 @@ describe('month popup', () => {
     expect(d.el('thangchon4').style.backgroundColor).toBe('white');
     expect(d.el('Txtthoigian').textContent).toBe('3/2015');
     d.el('Btnclock').click();
-    expect(d.ctx.desk.popups.popupchonthang.isOpen()).toBe(true);
+    expect(d.ctx.frame.popup('popupchonthang').isOpen()).toBe(true);
   });
 
   it('under "MAINPAGE": reloads the list for the filter and view, with the long time-out', async () => {
@@ -177,7 +177,7 @@ describe('month popup', () => {
     d.el('Btnclock').click();
     d.el('thangchon11').click();
     expect(d.busy()).toBe('Đang lấy dữ liệu : 11/2015');
-    expect(d.ctx.desk.popups.popupchonthang.isOpen()).toBe(false);
+    expect(d.ctx.frame.popup('popupchonthang').isOpen()).toBe(false);
     expect(d.el('Txtthoigian').textContent).toBe('11/2015');
     expect(d.el('thangchon11').style.backgroundColor).toBe('#ded8f8');
     expect(d.el('thangchon3').style.backgroundColor).toBe('white');
@@ -303,7 +303,7 @@ describe('switching tabs', () => {
     async (item, word, title, tab, entry, taikhoan, clock) => {
       const { module, calls } = recordingModule();
       const d = await openWithDepartments(TWO_DEPTS, DOC, { modules: [module] });
-      d.ctx.desk.leftPanel.open();
+      d.ctx.frame.leftPanel.open();
       d.el(item).click();
       expect(d.ctx.state.Tranghienhanh).toBe(word);
       expect(d.el('Txtchucnangxem').textContent).toBe(title);
@@ -313,7 +313,7 @@ describe('switching tabs', () => {
       expect(bg(d.el('btchuaxuly'))).not.toBe(ON);
       expect(d.el('Btntaikhoan').hidden).toBe(!taikhoan);
       expect(d.el('Btnclock').hidden).toBe(!clock);
-      expect(d.ctx.desk.leftPanel.isOpen()).toBe(false);
+      expect(d.ctx.frame.leftPanel.isOpen()).toBe(false);
       // the month popup's heading never changes
       expect(d.el('popupchonthang').textContent).toContain('Chọn tháng');
       // again on the same tab: its entry runs again
@@ -342,7 +342,7 @@ describe('switching tabs', () => {
         modules: [module],
       });
       expect(d.ctx.state.USECAL).toBe(1);
-      d.ctx.desk.leftPanel.open();
+      d.ctx.frame.leftPanel.open();
       d.el('Btnchuyentranglichtuan').click();
       expect(d.bridge.openAddress.mock.calls).toEqual(LOAIMAY === 'FORIOS' ? [['CALSHOW://']] : []);
       expect(calls).toEqual([]);
@@ -351,7 +351,7 @@ describe('switching tabs', () => {
       expect(shownTab(d)).toEqual(['Tabvanbanden']);
       expect(bg(d.el('btchuaxuly'))).toBe(ON);
       expect(bg(d.el('Btnchuyentranglichtuan'))).not.toBe(ON);
-      expect(d.ctx.desk.leftPanel.isOpen()).toBe(false);
+      expect(d.ctx.frame.leftPanel.isOpen()).toBe(false);
     },
   );
 
@@ -392,10 +392,10 @@ describe('leaving the desk', () => {
 
   it("the right panel's banner closes both panels", async () => {
     const d = await openDesk();
-    d.ctx.desk.rightPanel.open();
+    d.ctx.frame.rightPanel.open();
     document.querySelector<HTMLElement>('#panellistcontrolphongban .banner')?.click();
-    expect(d.ctx.desk.rightPanel.isOpen()).toBe(false);
-    expect(d.ctx.desk.leftPanel.isOpen()).toBe(false);
+    expect(d.ctx.frame.rightPanel.isOpen()).toBe(false);
+    expect(d.ctx.frame.leftPanel.isOpen()).toBe(false);
   });
 });
 

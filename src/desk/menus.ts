@@ -2,7 +2,7 @@ import { rowsOf, columnsOf } from '../signin/replyTable';
 import { LONG_TIMEOUT_MS } from '../signin/serviceCall';
 import { readConnection } from '../signin/unitConnection';
 import { byId } from '../platform/dom';
-import type { DeskContext, DeskOperations } from './deskContext';
+import type { DeskBase, DeskContext } from './deskContext';
 import { badgeFields, bubbleFields } from './deskRequests';
 import {
   dashboardAddress,
@@ -16,8 +16,9 @@ import {
   shiftYear,
   TAB_IDS,
   tabLayout,
+  type TabKind,
 } from './deskRules';
-import { NO_UNIT } from './frame';
+import { MONTH_POPUP, NO_UNIT, type DeskFrame } from './frame';
 import { bubbleId, readDepartment } from './incomingRow';
 
 export const MONTH_MARK = '#ded8f8';
@@ -26,28 +27,28 @@ export const BADGE_WAITING = '...';
 export const BADGE_FAILED = 'X';
 export const CALENDAR_ADDRESS = 'CALSHOW://';
 
-export type MenuOperations = Pick<
-  DeskOperations,
-  | 'ChangepageXemVB'
-  | 'Defautgiaodien'
-  | 'refreshnutbamtinhtrangxuly'
-  | 'Gettinhtrangsudungcalendar'
-  | 'Firstloadapp'
-  | 'Getthangxemvb'
-  | 'refreshngayxemvanban'
-  | 'dochonthangxemvb'
-  | 'dochonnamxemvb'
-  | 'refreshdsvanbanphongban'
-  | 'Gettotalvb'
-  | 'Gettotalvbbypb'
-  | 'closepanelcontrol'
-  | 'chuyentrangthongke'
-  | 'Logout'
->;
+/** The left menu, the tab switching, the month choice and the counters. */
+export interface DeskMenus {
+  ChangepageXemVB(kind: 1 | 2 | 3 | 4): void;
+  Defautgiaodien(kind: TabKind): void;
+  refreshnutbamtinhtrangxuly(): void;
+  Gettinhtrangsudungcalendar(): void;
+  Firstloadapp(): void;
+  Getthangxemvb(): void;
+  refreshngayxemvanban(): void;
+  dochonthangxemvb(month: number): void;
+  dochonnamxemvb(arrow: 1 | 2): void;
+  refreshdsvanbanphongban(): void;
+  Gettotalvb(): void;
+  Gettotalvbbypb(): void;
+  closepanelcontrol(): void;
+  chuyentrangthongke(): void;
+  Logout(): void;
+}
 
-export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void): MenuOperations {
+/** `sendMonthList` is the incoming list's reload for a month chosen on the incoming tab. */
+export function createMenus(ctx: DeskBase, frame: DeskFrame, sendMonthList: () => void): DeskMenus {
   const { doc, state } = ctx;
-  const desk = () => ctx.desk;
 
   const markMonth = (month: number) => {
     for (let m = 1; m <= 12; m++) {
@@ -55,37 +56,37 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
     }
   };
 
-  const ops: MenuOperations = {
+  const ops: DeskMenus = {
     ChangepageXemVB(kind) {
       switch (kind) {
         case 1:
           state.Tranghienhanh = 'PAGEVANBANDI';
-          ctx.entries.Getdsphongbanvanbandi();
-          desk().refreshtenchucnang('Văn bản đi');
+          ctx.entry('Getdsphongbanvanbandi');
+          frame.refreshtenchucnang('Văn bản đi');
           break;
         case 2:
           if (state.USECAL === 1) {
             if (state.LOAIMAY === 'FORIOS') ctx.bridge.openAddress(CALENDAR_ADDRESS);
           } else {
-            desk().refreshtenchucnang('Lịch Tuần');
+            frame.refreshtenchucnang('Lịch Tuần');
             state.Tranghienhanh = 'LICHTUAN';
-            ctx.entries.Firstloadtranglichtuan();
+            ctx.entry('Firstloadtranglichtuan');
           }
           break;
         case 3:
-          desk().refreshtenchucnang('Tìm kiếm');
+          frame.refreshtenchucnang('Tìm kiếm');
           state.Tranghienhanh = 'PAGETIMKIEM';
-          ctx.entries.refreshformtimkiem();
+          ctx.entry('refreshformtimkiem');
           break;
         case 4:
-          desk().refreshtenchucnang('Duyệt văn bản');
+          frame.refreshtenchucnang('Duyệt văn bản');
           state.Tranghienhanh = 'PAGEDUYETVB';
-          ctx.entries.Getdsvanbanchoduyet();
+          ctx.entry('Getdsvanbanchoduyet');
           break;
       }
       ops.refreshnutbamtinhtrangxuly();
       ops.Defautgiaodien(kind);
-      desk().leftPanel.close();
+      frame.leftPanel.close();
     },
 
     Defautgiaodien(kind) {
@@ -115,14 +116,14 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
 
     Firstloadapp() {
       if (state.Tranghienhanh === 'MAINPAGE') return;
-      desk().refreshtenchucnang('Lịch Tuần');
+      frame.refreshtenchucnang('Lịch Tuần');
       ops.refreshnutbamtinhtrangxuly();
       ops.Defautgiaodien(2);
       readConnection(ctx.store).then(
         (found) => {
           if (!found) return ctx.bridge.plainAlert(NO_UNIT);
           Object.assign(state, found.connection);
-          ctx.entries.Firstloadtranglichtuan();
+          ctx.entry('Firstloadtranglichtuan');
         },
         () => undefined,
       );
@@ -144,20 +145,20 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
       state.thangxem = month;
       markMonth(month);
       ops.refreshngayxemvanban();
-      desk().Loadinghethongbytext(`Đang lấy dữ liệu : ${monthText(month, state.namxem)}`);
+      frame.Loadinghethongbytext(`Đang lấy dữ liệu : ${monthText(month, state.namxem)}`);
       switch (monthReload(state.Tranghienhanh)) {
         case 'incoming':
           sendMonthList();
           break;
         case 'outgoingDepartment':
-          if (ctx.hasEntry('Getdsvanbandi_byphongban')) ctx.entries.Getdsvanbandi_byphongban();
-          else desk().Hideloadinghethong();
+          if (ctx.hasEntry('Getdsvanbandi_byphongban')) ctx.entry('Getdsvanbandi_byphongban');
+          else frame.Hideloadinghethong();
           break;
         case 'none':
-          desk().Hideloadinghethong();
+          frame.Hideloadinghethong();
           break;
       }
-      desk().popups.popupchonthang.close();
+      frame.popup(MONTH_POPUP).close();
     },
 
     dochonnamxemvb(arrow) {
@@ -210,8 +211,8 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
     },
 
     closepanelcontrol() {
-      desk().leftPanel.close();
-      desk().rightPanel.close();
+      frame.leftPanel.close();
+      frame.rightPanel.close();
     },
 
     chuyentrangthongke() {
@@ -227,7 +228,7 @@ export function createMenuOperations(ctx: DeskContext, sendMonthList: () => void
 
 /** The left menu's items, the panels' banners and the month popup's cells. */
 export function bindMenus(ctx: DeskContext): void {
-  const { doc, desk } = ctx;
+  const { doc, menus, incoming } = ctx;
   const tap = (el: Element, handler: () => void) => {
     el.addEventListener('click', handler);
     // the items and cells take the focus: Enter or Space acts as a tap
@@ -239,26 +240,26 @@ export function bindMenus(ctx: DeskContext): void {
     });
   };
   const actions: Record<string, () => void> = {
-    Logout: () => desk.Logout(),
-    chuyentrangthongke: () => desk.chuyentrangthongke(),
-    closepanelcontrol: () => desk.closepanelcontrol(),
+    Logout: () => menus.Logout(),
+    chuyentrangthongke: () => menus.chuyentrangthongke(),
+    closepanelcontrol: () => menus.closepanelcontrol(),
   };
 
-  tap(byId('btchuaxuly', doc), () => desk.Getvanbantheodieukien(1));
-  tap(byId('btdangxuly', doc), () => desk.Getvanbantheodieukien(4));
-  tap(byId('btdaxuly', doc), () => desk.Getvanbantheodieukien(3));
-  tap(byId('btxemdebiet', doc), () => desk.Getvanbantheodieukien(10));
-  tap(byId('Btnchuyentrangvbdi', doc), () => desk.ChangepageXemVB(1));
-  tap(byId('Btnchuyentrangchoduyet', doc), () => desk.ChangepageXemVB(4));
-  tap(byId('Btnchuyentranglichtuan', doc), () => desk.ChangepageXemVB(2));
-  tap(byId('bttimkiem', doc), () => desk.ChangepageXemVB(3));
+  tap(byId('btchuaxuly', doc), () => incoming.Getvanbantheodieukien(1));
+  tap(byId('btdangxuly', doc), () => incoming.Getvanbantheodieukien(4));
+  tap(byId('btdaxuly', doc), () => incoming.Getvanbantheodieukien(3));
+  tap(byId('btxemdebiet', doc), () => incoming.Getvanbantheodieukien(10));
+  tap(byId('Btnchuyentrangvbdi', doc), () => menus.ChangepageXemVB(1));
+  tap(byId('Btnchuyentrangchoduyet', doc), () => menus.ChangepageXemVB(4));
+  tap(byId('Btnchuyentranglichtuan', doc), () => menus.ChangepageXemVB(2));
+  tap(byId('bttimkiem', doc), () => menus.ChangepageXemVB(3));
   for (const [action, handler] of Object.entries(actions)) {
     doc.querySelectorAll(`[data-action="${action}"]`).forEach((el) => tap(el, handler));
   }
 
-  for (let m = 1; m <= 12; m++) tap(byId(`thangchon${m}`, doc), () => desk.dochonthangxemvb(m));
+  for (let m = 1; m <= 12; m++) tap(byId(`thangchon${m}`, doc), () => menus.dochonthangxemvb(m));
   doc.querySelectorAll<HTMLElement>('#popupchonthang [data-arrow]').forEach((cell) => {
     const arrow = cell.dataset.arrow === '1' ? 1 : 2;
-    tap(cell, () => desk.dochonnamxemvb(arrow));
+    tap(cell, () => menus.dochonnamxemvb(arrow));
   });
 }

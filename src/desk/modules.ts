@@ -5,23 +5,36 @@ import type { DeskModule } from './deskContext';
 /**
  * The screen modules plugged into the desk. This list belongs to the composition root
  * (mainpage.ts): it is the one file of desk/ that imports the later screens' folders, which in
- * turn import only the desk's types. A screen adds itself here with one import and one entry,
- * and touches nothing else of the desk:
+ * turn import only the desk's types and shared helpers. A screen adds itself here with one import
+ * and one entry, and touches nothing else of the desk: it declares what it owns, and the desk
+ * builds its popups, back controls, `Closepopup`'s and `refreshthongbao`'s lists and the filter
+ * box's lists from those declarations.
  *
  *   import { outgoingModule } from '../outgoing/outgoingDesk';
- *   export const deskModules = [outgoingModule];
+ *   export const deskModules: readonly DeskModule[] = [outgoingModule];
  *
- *   // outgoingDesk.ts
+ *   // outgoing/outgoingDesk.ts
  *   export const outgoingModule: DeskModule = {
  *     slot: 'outgoing',
- *     start(ctx) {
- *       ctx.desk.bindBackControl('Btnbackpagevbdi');
- *       ctx.desk.bindBackControl('Btnbackpagedsvanbandi');
+ *     backControls: [
+ *       { id: 'Btnbackpagevbdi', parent: 'PAGEVANBANDI', rearm: true },
+ *       { id: 'Btnbackpagedsvanbandi', parent: 'PAGEVBDIVANBAN', rearm: true },
+ *     ],
+ *     filteredLists: ['listviewdsphongban_vbdi'],
+ *     start(ctx) { ... },
+ *     entries: {
+ *       Getdsphongbanvanbandi: (ctx) => ...,
+ *       Getdsvanbandi_byphongban: (ctx) => ...,
  *     },
- *     entries: { Getdsphongbanvanbandi: (ctx) => ..., Getdsvanbandi_byphongban: (ctx) => ... },
  *   };
  *
- * The desk runs the start-ups after its own frame in the order of the slots (SLOT_ORDER) and
- * calls the entries from its frame and menus; an entry that no module offers does nothing.
+ * A popup it declares is reached with `ctx.frame.popup(id)`; `closedByClosepopup` puts it in
+ * `Closepopup`'s list. The desk's own frame declares the month popup `popupchonthang`, the
+ * incoming list and, for the incoming detail's header, the three action popups with their status
+ * lines (detailHeader.ts). The desk binds the file inputs at its own start-up step (13), then,
+ * after its frame and in the order of the slots (SLOT_ORDER), each module's back controls and
+ * its `start`. Its frame and menus call the entries with `ctx.entry(name, ...)`; an entry that no
+ * module offers does nothing. Two modules declaring one entry, popup, back control, status line
+ * or list stop the start-up with an error.
  */
 export const deskModules: readonly DeskModule[] = [outgoingModule, approvalModule];

@@ -5,7 +5,7 @@ import type { UnitRecord } from '../signin/localStore';
 import { createFakeService, type FakeService } from '../testing/fakeService';
 import { createFakeStore, type FakeStore } from '../testing/fakeStore';
 import { startDashboard, type Dashboard } from './dashboard';
-import { recordingContext } from './recordingCanvas';
+import { recordingContext } from '../testing/recordingCanvas';
 import { layoutOf } from '../testing/layout';
 
 const layout = layoutOf('Thongke.html');

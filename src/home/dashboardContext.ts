@@ -1,13 +1,9 @@
+import type { PhoneBridge } from '../platform/bridge';
 import type { LocalStore } from '../signin/localStore';
 import type { ServiceCall } from '../signin/serviceCall';
 
 /** The phone functions the dashboard uses. */
-export interface DashboardBridge {
-  /** The web view's own message box. */
-  plainAlert(text: string): void;
-  /** Opens another document of the app in place of this one. */
-  navigate(address: string): void;
-}
+export type DashboardBridge = Pick<PhoneBridge, 'plainAlert' | 'navigate'>;
 
 /** What the document's main module hands to the dashboard. */
 export interface DashboardContext {

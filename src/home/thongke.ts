@@ -1,5 +1,5 @@
 import '../pages/thongke.css';
-import { enableFastTap, onReady, plainAlert } from '../platform/bridge';
+import { enableFastTap, onReady, phoneBridge } from '../platform/bridge';
 import { openLocalStore } from '../signin/localStore';
 import { createServiceCall } from '../signin/serviceCall';
 import { startDashboard } from './dashboard';
@@ -15,7 +15,7 @@ onReady(() => {
     store,
     // the store tells 1 from anything else; a missing row reads as 0
     readCalendar: () => store.readCalendarRow(),
-    bridge: { plainAlert, navigate: (address) => location.assign(address) },
+    bridge: phoneBridge,
     placeholderSlide: __PLACEHOLDER_SLIDE__,
   });
 });

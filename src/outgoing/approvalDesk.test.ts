@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CONNECT, openDesk, row, rows, rowTexts } from '../desk/deskHarness';
+import { CONNECT, openDesk, row, rows, rowTexts } from '../testing/deskHarness';
 import { approvalModule } from './approvalDesk';
 import { outgoingModule } from './outgoingDesk';
 
@@ -162,10 +162,10 @@ describe('approving and signing', () => {
     d.el('thongbaoduyetvb').textContent = 'cũ';
     d.el('Btnduyetvanban').click();
     expect(d.el('thongbaoduyetvb').textContent).toBe('');
-    expect(d.ctx.desk.popups.popupduyetvanbantrinhky.isOpen()).toBe(true);
+    expect(d.ctx.frame.popup('popupduyetvanbantrinhky').isOpen()).toBe(true);
     const sent = d.service.requests.length;
     button(d.el('popupduyetvanbantrinhky'), 'Hủy').click();
-    expect(d.ctx.desk.popups.popupduyetvanbantrinhky.isOpen()).toBe(false);
+    expect(d.ctx.frame.popup('popupduyetvanbantrinhky').isOpen()).toBe(false);
     expect(d.service.requests).toHaveLength(sent);
   });
 
@@ -176,8 +176,8 @@ describe('approving and signing', () => {
     d.el('Btnduyetvanban').click();
     d.el<HTMLInputElement>('Passwordkyvb').value = 'left over';
     button(d.el('popupduyetvanbantrinhky'), 'Duyệt').click();
-    const { popupduyetvanbantrinhky: question, popupxacnhanduyetvanban: confirmation } =
-      d.ctx.desk.popups;
+    const question = d.ctx.frame.popup('popupduyetvanbantrinhky');
+    const confirmation = d.ctx.frame.popup('popupxacnhanduyetvanban');
     expect(question.isOpen()).toBe(false);
     vi.advanceTimersByTime(999);
     expect(confirmation.isOpen()).toBe(false);
@@ -197,7 +197,7 @@ describe('approving and signing', () => {
     const status = d.el('thongbaoxacnhanduyetvb');
     expect(status.textContent).toBe('Chưa nhập mật khẩu cấp 2');
     expect(status.classList.contains('status-error')).toBe(true);
-    expect(d.ctx.desk.popups.popupxacnhanduyetvanban.isOpen()).toBe(true);
+    expect(d.ctx.frame.popup('popupxacnhanduyetvanban').isOpen()).toBe(true);
   });
 
   it('sends the signing request with the busy text, the field emptied; the password goes nowhere', async () => {
@@ -236,7 +236,7 @@ describe('approving and signing', () => {
       expect(d.bridge.plainAlert.mock.calls).toEqual([[text]]);
       expect(busyDuringAlert).toBe('Chờ xác nhận duyệt trên Sim');
       expect(d.busy()).toBeNull();
-      expect(d.ctx.desk.popups.popupxacnhanduyetvanban.isOpen()).toBe(false);
+      expect(d.ctx.frame.popup('popupxacnhanduyetvanban').isOpen()).toBe(false);
       expect(d.notices()).toEqual([]);
       // the detail stays, the list is not reloaded: the document shows until the next entry
       expect(d.ctx.pages.current()).toBe('Pagexemvanbantrinhduyet');
@@ -259,7 +259,7 @@ describe('approving and signing', () => {
       expect(d.busy()).toBeNull();
       expect(d.bridge.plainAlert).not.toHaveBeenCalled();
       expect(d.notices()).toEqual([]);
-      expect(d.ctx.desk.popups.popupxacnhanduyetvanban.isOpen()).toBe(true);
+      expect(d.ctx.frame.popup('popupxacnhanduyetvanban').isOpen()).toBe(true);
       d.el<HTMLInputElement>('Passwordkyvb').value = 'pw';
       button(d.el('popupxacnhanduyetvanban'), 'Xác nhận').click();
       expect(d.service.methods().filter((m) => m === 'Mobi_Sign_byVBID_VT')).toHaveLength(2);
@@ -273,7 +273,13 @@ describe('approving and signing', () => {
     d.service.last('Mobi_Sign_byVBID_VT').fail();
     expect(d.notices()).toEqual(['Có lỗi kết nối đến server']);
     expect(d.busy()).toBeNull();
-    expect(d.ctx.desk.popups.popupxacnhanduyetvanban.isOpen()).toBe(true);
+    expect(d.ctx.frame.popup('popupxacnhanduyetvanban').isOpen()).toBe(true);
+  });
+
+  it("the desk's Closepopup closes the confirmation too", async () => {
+    const d = await openConfirmation();
+    d.ctx.frame.Closepopup();
+    expect(d.ctx.frame.popup('popupxacnhanduyetvanban').isOpen()).toBe(false);
   });
 
   it('leaving the detail during the pause opens no confirmation', async () => {
@@ -284,6 +290,6 @@ describe('approving and signing', () => {
     button(d.el('popupduyetvanbantrinhky'), 'Duyệt').click();
     d.el('Btnbackpagevanbanchoduyet').click();
     vi.advanceTimersByTime(1000);
-    expect(d.ctx.desk.popups.popupxacnhanduyetvanban.isOpen()).toBe(false);
+    expect(d.ctx.frame.popup('popupxacnhanduyetvanban').isOpen()).toBe(false);
   });
 });

@@ -1,5 +1,7 @@
 import './outgoing.css';
+import { createLatestRequest } from '../signin/latestRequest';
 import { rowsOf } from '../signin/replyTable';
+import { FAIL, NONE, SUCCESS } from '../signin/statusWords';
 import { byId } from '../platform/dom';
 import type { DeskContext, DeskModule } from '../desk/deskContext';
 import { listFilesOf } from '../desk/documentFiles';
@@ -14,6 +16,8 @@ export const SIGN_BUSY_TEXT = 'Chờ xác nhận duyệt trên Sim';
 export const SIGNED = 'Đã duyệt văn bản thành công';
 export const NOT_SET_UP = 'Văn bản chưa được cấu hình ký';
 export const NO_PASSWORD = 'Chưa nhập mật khẩu cấp 2';
+export const QUESTION_POPUP = 'popupduyetvanbantrinhky';
+export const CONFIRMATION_POPUP = 'popupxacnhanduyetvanban';
 /** The pause between the question and the confirmation. */
 export const CONFIRM_DELAY_MS = 1000;
 
@@ -32,34 +36,32 @@ export interface ApprovalOperations {
  */
 export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
   const { doc, state } = ctx;
-  const notice = (text: string) => ctx.desk.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
-  const question = () => ctx.desk.popups.popupduyetvanbantrinhky;
-  const confirmation = () => ctx.desk.popups.popupxacnhanduyetvanban;
+  const notice = (text: string) => ctx.frame.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
+  const question = () => ctx.frame.popup(QUESTION_POPUP);
+  const confirmation = () => ctx.frame.popup(CONFIRMATION_POPUP);
   const passwordField = () => byId<HTMLInputElement>('Passwordkyvb', doc);
   const statusLine = () => byId('thongbaoxacnhanduyetvb', doc);
-  let latestList = 0;
+  const latestList = createLatestRequest();
 
   const ops: ApprovalOperations = {
     Getdsvanbanchoduyet() {
-      ctx.desk.Loadinghethong();
-      const ticket = ++latestList;
+      ctx.frame.Loadinghethong();
+      const ticket = latestList.take();
       ctx.service(
         {
           base: state.webservice,
           method: 'Mobi_List_VBChoDuyet',
           fields: approvalListFields(state),
         },
-        (payload) => {
-          if (ticket !== latestList) return;
-          if (payload !== 'FAIL') return ops.Zendsvanbanchoduyet(payload);
-          ctx.desk.Hideloadinghethong();
+        ticket.only((payload: string) => {
+          if (payload !== FAIL) return ops.Zendsvanbanchoduyet(payload);
+          ctx.frame.Hideloadinghethong();
           notice(LIST_FAILED);
-        },
-        () => {
-          if (ticket !== latestList) return;
-          ctx.desk.Hideloadinghethong();
+        }),
+        ticket.only(() => {
+          ctx.frame.Hideloadinghethong();
           notice(CONNECTION_FAILED);
-        },
+        }),
       );
     },
 
@@ -71,7 +73,7 @@ export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
         state.listvanbanchoduyet = rowsOf(payload);
         renderApprovalList(list, state.listvanbanchoduyet, (i) => ops.Xemvanbanchoduyet(i));
       }
-      ctx.desk.Hideloadinghethong();
+      ctx.frame.Hideloadinghethong();
     },
 
     Xemvanbanchoduyet(index) {
@@ -99,18 +101,18 @@ export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
       if (field.value === '') return setStatus(NO_PASSWORD, true);
       field.value = '';
       setStatus('', false);
-      ctx.desk.Loadinghethongbytext(SIGN_BUSY_TEXT);
+      ctx.frame.Loadinghethongbytext(SIGN_BUSY_TEXT);
       ctx.service(
         { base: state.webservice, method: 'Mobi_Sign_byVBID_VT', fields: signFields(state) },
         (payload) => {
-          if (payload === 'NONE' || payload === 'SUCCESS') {
+          if (payload === NONE || payload === SUCCESS) {
             confirmation().close();
-            ctx.bridge.plainAlert(payload === 'SUCCESS' ? SIGNED : NOT_SET_UP);
+            ctx.bridge.plainAlert(payload === SUCCESS ? SIGNED : NOT_SET_UP);
           }
-          ctx.desk.Hideloadinghethong();
+          ctx.frame.Hideloadinghethong();
         },
         () => {
-          ctx.desk.Hideloadinghethong();
+          ctx.frame.Hideloadinghethong();
           notice(CONNECTION_FAILED);
         },
       );
@@ -139,26 +141,31 @@ function onTap(element: Element, handler: () => void): void {
 
 export const approvalModule: DeskModule = {
   slot: 'approval',
+  popups: [
+    { id: QUESTION_POPUP, closedByClosepopup: true },
+    { id: CONFIRMATION_POPUP, closedByClosepopup: true },
+  ],
+  statusLines: ['thongbaoduyetvb'],
+  backControls: [{ id: 'Btnbackpagevanbanchoduyet', parent: 'PAGEDUYETVB', rearm: true }],
   start(ctx) {
-    const { doc, desk } = ctx;
+    const { doc, frame } = ctx;
     onTap(byId('Btnduyetvanban', doc), () => {
-      desk.refreshthongbao();
-      desk.popups.popupduyetvanbantrinhky.open();
+      frame.refreshthongbao();
+      frame.popup(QUESTION_POPUP).open();
     });
-    const question = byId('popupduyetvanbantrinhky', doc);
-    const confirmation = byId('popupxacnhanduyetvanban', doc);
-    for (const [popup, name] of [
-      [question, 'popupduyetvanbantrinhky'],
-      [confirmation, 'popupxacnhanduyetvanban'],
-    ] as const) {
-      for (const button of popup.querySelectorAll('[data-action="Huy"]')) {
-        onTap(button, () => desk.popups[name].close());
+    for (const id of [QUESTION_POPUP, CONFIRMATION_POPUP]) {
+      for (const button of byId(id, doc).querySelectorAll('[data-action="Huy"]')) {
+        onTap(button, () => frame.popup(id).close());
       }
     }
-    for (const button of question.querySelectorAll('[data-action="Duyetvanbantrinhky"]')) {
+    for (const button of byId(QUESTION_POPUP, doc).querySelectorAll(
+      '[data-action="Duyetvanbantrinhky"]',
+    )) {
       onTap(button, () => approval(ctx).Duyetvanbantrinhky());
     }
-    for (const button of confirmation.querySelectorAll('[data-action="Xacnhankyvanban"]')) {
+    for (const button of byId(CONFIRMATION_POPUP, doc).querySelectorAll(
+      '[data-action="Xacnhankyvanban"]',
+    )) {
       onTap(button, () => approval(ctx).Xacnhankyvanban());
     }
     // Enter in the password field confirms, as the button does
@@ -167,7 +174,6 @@ export const approvalModule: DeskModule = {
       event.preventDefault();
       approval(ctx).Xacnhankyvanban();
     });
-    desk.bindBackControl('Btnbackpagevanbanchoduyet');
   },
   entries: {
     Getdsvanbanchoduyet: (ctx) => approval(ctx).Getdsvanbanchoduyet(),

@@ -8,7 +8,7 @@ import {
   type,
   visibleRows,
   WEBSERVICE,
-} from '../desk/deskHarness';
+} from '../testing/deskHarness';
 import { approvalModule } from './approvalDesk';
 import { outgoingModule } from './outgoingDesk';
 
@@ -153,7 +153,7 @@ describe("a department's issued documents", () => {
   it('an empty reply: the single item and the count "0"; the stored rows stay', async () => {
     const d = await openDepartment();
     d.service.last('Mobi_List_VBDI_ByPhongban').reply(DOCS);
-    d.ctx.desk.dochonthangxemvb(4);
+    d.ctx.menus.dochonthangxemvb(4);
     d.service.last('Mobi_List_VBDI_ByPhongban').reply('');
     expect(rowTexts(d.el('listviewdsvanban_vbdi'))).toEqual(['Không có văn bản đi trong tháng']);
     expect(d.el('listviewdsvanban_vbdi').querySelector('em')).not.toBeNull();
@@ -175,7 +175,7 @@ describe("a department's issued documents", () => {
   ])('%s on a month change: the notice; list and count as before', async (_, text, answer) => {
     const d = await openDepartment();
     d.service.last('Mobi_List_VBDI_ByPhongban').reply(DOCS);
-    d.ctx.desk.dochonthangxemvb(5);
+    d.ctx.menus.dochonthangxemvb(5);
     answer(d.service.last('Mobi_List_VBDI_ByPhongban'));
     expect(d.notices()).toEqual([text]);
     expect(headings(d.el('listviewdsvanban_vbdi'))).toEqual(['340', '341']);

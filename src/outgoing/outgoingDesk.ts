@@ -1,5 +1,7 @@
 import './outgoing.css';
+import { createLatestRequest } from '../signin/latestRequest';
 import { rowsOf } from '../signin/replyTable';
+import { FAIL } from '../signin/statusWords';
 import { byId } from '../platform/dom';
 import type { DeskContext, DeskModule } from '../desk/deskContext';
 import { listFilesOf } from '../desk/documentFiles';
@@ -34,43 +36,40 @@ export interface OutgoingOperations {
  */
 export function createOutgoingOperations(ctx: DeskContext): OutgoingOperations {
   const { doc, state } = ctx;
-  const notice = (text: string) => ctx.desk.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
-  let latestDepartments = 0;
-  let latestDocuments = 0;
+  const notice = (text: string) => ctx.frame.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
+  const latestDepartments = createLatestRequest();
+  const latestDocuments = createLatestRequest();
   /** The department whose documents the list shows; undefined while it shows none. */
   let shownDepartment: string | number | undefined;
 
   const ops: OutgoingOperations = {
     Getdsphongbanvanbandi() {
-      ctx.desk.Loadinghethong();
-      const ticket = ++latestDepartments;
+      ctx.frame.Loadinghethong();
+      const ticket = latestDepartments.take();
       ctx.service(
         {
           base: state.webservice,
           method: 'Mobi_List_PhongBan_VBDI',
           fields: outgoingDepartmentFields(state),
         },
-        (payload) => {
-          if (ticket === latestDepartments) ops.zendsphongbannhan_vbdi(payload);
-        },
-        () => {
-          if (ticket !== latestDepartments) return;
-          ctx.desk.Hideloadinghethong();
+        ticket.only((payload: string) => ops.zendsphongbannhan_vbdi(payload)),
+        ticket.only(() => {
+          ctx.frame.Hideloadinghethong();
           notice(CONNECTION_FAILED);
-        },
+        }),
       );
     },
 
     zendsphongbannhan_vbdi(payload) {
       const list = byId('listviewdsphongban_vbdi', doc);
-      if (payload === '' || payload === 'FAIL') {
+      if (payload === '' || payload === FAIL) {
         renderEmptyText(list, NO_RIGHT);
       } else {
         state.dsphongbandi = rowsOf(payload);
         renderOutgoingDepartments(list, state.dsphongbandi, (i) => ops.Xemdsvanban_phongban(i));
       }
-      ctx.desk.refilter();
-      ctx.desk.Hideloadinghethong();
+      ctx.frame.refilter();
+      ctx.frame.Hideloadinghethong();
     },
 
     Xemdsvanban_phongban(index) {
@@ -88,8 +87,8 @@ export function createOutgoingOperations(ctx: DeskContext): OutgoingOperations {
     },
 
     Getdsvanbandi_byphongban() {
-      ctx.desk.Loadinghethong();
-      const ticket = ++latestDocuments;
+      ctx.frame.Loadinghethong();
+      const ticket = latestDocuments.take();
       const department = state.IDPBXEM_VBDI;
       ctx.service(
         {
@@ -97,18 +96,16 @@ export function createOutgoingOperations(ctx: DeskContext): OutgoingOperations {
           method: 'Mobi_List_VBDI_ByPhongban',
           fields: outgoingListFields(state),
         },
-        (payload) => {
-          if (ticket !== latestDocuments) return;
-          ctx.desk.Hideloadinghethong();
-          if (payload === 'FAIL') return notice(LIST_FAILED);
+        ticket.only((payload: string) => {
+          ctx.frame.Hideloadinghethong();
+          if (payload === FAIL) return notice(LIST_FAILED);
           ops.zenvanbandi_byPhongban(payload);
           shownDepartment = department;
-        },
-        () => {
-          if (ticket !== latestDocuments) return;
-          ctx.desk.Hideloadinghethong();
+        }),
+        ticket.only(() => {
+          ctx.frame.Hideloadinghethong();
           notice(CONNECTION_FAILED);
-        },
+        }),
       );
     },
 
@@ -146,10 +143,11 @@ const outgoing = (ctx: DeskContext): OutgoingOperations => {
 
 export const outgoingModule: DeskModule = {
   slot: 'outgoing',
-  start(ctx) {
-    ctx.desk.bindBackControl('Btnbackpagevbdi');
-    ctx.desk.bindBackControl('Btnbackpagedsvanbandi');
-  },
+  backControls: [
+    { id: 'Btnbackpagevbdi', parent: 'PAGEVANBANDI', rearm: true },
+    { id: 'Btnbackpagedsvanbandi', parent: 'PAGEVBDIVANBAN', rearm: true },
+  ],
+  filteredLists: ['listviewdsphongban_vbdi'],
   entries: {
     Getdsphongbanvanbandi: (ctx) => outgoing(ctx).Getdsphongbanvanbandi(),
     Getdsvanbandi_byphongban: (ctx) => outgoing(ctx).Getdsvanbandi_byphongban(),

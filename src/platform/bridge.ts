@@ -292,3 +292,42 @@ export function openFile(url: string, onSuccess: () => void, onFailure: () => vo
       () => onFailure(),
     );
 }
+
+/** Replaces this document with another one of the app ("Thongke.html?var1=..."). */
+export function navigate(address: string): void {
+  window.location.assign(address);
+}
+
+/* ---------- the bridge as one object ---------- */
+
+/** The phone bridge; each document takes the part it uses (`Pick<PhoneBridge, ...>`). */
+export interface PhoneBridge {
+  /** Native notice; does not block. */
+  showNotice(message: string, title: string, button: string): void;
+  /** The web view's own message box. */
+  plainAlert(text: string): void;
+  vibrate(ms: number): void;
+  /** Replaces this document with another one of the app. */
+  navigate(address: string): void;
+  /** Opens an address with the phone ("CALSHOW://"). */
+  openAddress(url: string): void;
+  openInAppBrowser(url: string, closeText: string): void;
+  /** Runs the callback once the phone is ready. */
+  onReady(callback: () => void): void;
+  readAsDataUrl(file: Blob): Promise<string>;
+  openFile(url: string, onSuccess: () => void, onFailure: () => void): void;
+  devLog(...values: unknown[]): void;
+}
+
+export const phoneBridge: PhoneBridge = {
+  showNotice,
+  plainAlert,
+  vibrate,
+  navigate,
+  openAddress,
+  openInAppBrowser,
+  onReady,
+  readAsDataUrl,
+  openFile,
+  devLog,
+};

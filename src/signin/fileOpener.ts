@@ -1,10 +1,7 @@
-import { devLog, openFile } from '../platform/bridge';
+import { devLog, openFile, type PhoneBridge } from '../platform/bridge';
 
 /** The phone functions the file-opening bridge needs. */
-export interface FileOpenerBridge {
-  openFile(url: string, onSuccess: () => void, onFailure: () => void): void;
-  devLog(...values: unknown[]): void;
-}
+export type FileOpenerBridge = Pick<PhoneBridge, 'openFile' | 'devLog'>;
 
 const platformBridge: FileOpenerBridge = { openFile, devLog };
 

@@ -1,19 +1,17 @@
 import { byId } from '../platform/dom';
 import type { Pages } from '../platform/pages';
 import type { Panel } from '../platform/panel';
+import type { PhoneBridge } from '../platform/bridge';
 import type { LocalStore } from './localStore';
 import type { ServiceCall } from './serviceCall';
 
 export type Loaimay = 'FORANDROID' | 'FORIOS';
 
 /** The phone functions the login document uses. */
-export interface Bridge {
-  showNotice(message: string, title: string, button: string): void;
-  plainAlert(text: string): void;
-  vibrate(ms: number): void;
-  devLog(...values: unknown[]): void;
-  openFile(url: string, onSuccess: () => void, onFailure: () => void): void;
-}
+export type Bridge = Pick<
+  PhoneBridge,
+  'showNotice' | 'plainAlert' | 'vibrate' | 'devLog' | 'openFile'
+>;
 
 export interface Busy {
   show(text: string): void;

@@ -3,12 +3,12 @@ import { vi } from 'vitest';
 import { byId } from '../platform/dom';
 import { busyText, isBusyShown } from '../platform/busy';
 import type { UnitRecord } from '../signin/localStore';
-import { createFakeService, type FakeService } from '../testing/fakeService';
-import { createFakeStore, type FakeStore } from '../testing/fakeStore';
-import type { DeskContext, DeskModule } from './deskContext';
-import type { Loaimay } from './deskState';
-import { startDesk } from './desk';
-import { layoutOf } from '../testing/layout';
+import { createFakeService, type FakeService } from './fakeService';
+import { createFakeStore, type FakeStore } from './fakeStore';
+import type { DeskContext, DeskModule } from '../desk/deskContext';
+import type { Loaimay } from '../desk/deskState';
+import { startDesk } from '../desk/desk';
+import { layoutOf } from './layout';
 
 const layout = layoutOf('Mainpage.html');
 
@@ -78,6 +78,21 @@ export interface OpenOptions {
   LOAIMAY?: Loaimay;
   modules?: DeskModule[];
 }
+
+/** The later screens' popups, status lines and filtered list, as their modules declare them. */
+export const LATER_SCREEN_PARTS: DeskModule[] = [
+  { slot: 'direction', statusLines: ['thongbaochidaovb'] },
+  { slot: 'outgoing', filteredLists: ['listviewdsphongban_vbdi'] },
+  {
+    slot: 'approval',
+    popups: [
+      { id: 'popupduyetvanbantrinhky', closedByClosepopup: true },
+      { id: 'popupxacnhanduyetvanban', closedByClosepopup: true },
+    ],
+    statusLines: ['thongbaoduyetvb'],
+  },
+  { slot: 'schedule', popups: [{ id: 'popupchonthanglichtuan' }] },
+];
 
 export const HANDOFF = ['7', '12', '3', '3', '2015', 'MAINPAGE'];
 
