@@ -10,8 +10,8 @@ const dayFirst = (dateTime: string): string => {
   return [day, month, ...rest].join('/');
 };
 
-async function openDesk(page: Page): Promise<string[]> {
-  await signIn(page);
+async function openDesk(page: Page, user?: string): Promise<string[]> {
+  await signIn(page, user);
   await page.locator('#txtvanban').tap();
   await page.waitForURL(/Mainpage\.html\?var1=/);
   return record(page);
@@ -215,3 +215,31 @@ test('a new user approves a document awaiting signature; it leaves the list and 
   await row.tap();
   await expect(page.locator('#Vbditrichyeu')).toHaveText(doc[4] ?? '');
 });
+
+for (const user of ['truongphong', 'chuyenvien', 'vanthu']) {
+  test(`${user} finds in the outgoing and approval tabs what the service grants`, async ({
+    page,
+    request,
+  }) => {
+    const { connect } = await firstUnit(request);
+    const [NV_ID = ''] = await openDesk(page, user);
+    const form = { Chuoiconnect: connect, NV_ID };
+
+    await menu(page, 'Btnchuyentrangvbdi');
+    const departments = tableOf(await ask(request, 'Mobi_List_PhongBan_VBDI', form));
+    await expect(page.locator('#listviewdsphongban_vbdi > li')).toHaveText(
+      departments.length > 0
+        ? departments.map((d) => d[1] ?? '')
+        : ['Không có quyền nhận văn bản đi'],
+    );
+
+    await menu(page, 'Btnchuyentrangchoduyet');
+    const waiting = tableOf(await ask(request, 'Mobi_List_VBChoDuyet', form));
+    const items = page.locator('#listview_vanbanchoduyet > li');
+    if (waiting.length === 0) {
+      await expect(items).toHaveText(['Không có quyền nhận văn bản đi']);
+      return;
+    }
+    await expect(items.locator('.lv-line')).toHaveText(waiting.map((w) => w[4] ?? ''));
+  });
+}

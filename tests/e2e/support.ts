@@ -53,14 +53,14 @@ export async function firstUnit(
   };
 }
 
-/** Signs in as a new user would: service address, first unit, the leader's account. */
-export async function signIn(page: Page): Promise<void> {
+/** Signs in as a new user would: service address, first unit, the leader's account by default. */
+export async function signIn(page: Page, user = 'lanhdao'): Promise<void> {
   await page.goto('login.html');
   await page.locator('#Txttitle').tap();
   await page.locator('#Service').fill(serviceAddress);
   await page.getByRole('button', { name: 'Chọn đơn vị' }).tap();
   await page.locator('#listviewdsdonvi li').first().tap();
-  await page.locator('#username').fill('lanhdao');
+  await page.locator('#username').fill(user);
   await page.locator('#password').fill(password);
   await page.locator('#submit1').tap();
   await page.waitForURL(/Thongke\.html\?var1=/);
