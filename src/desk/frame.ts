@@ -1,3 +1,6 @@
+import type { LatestRequest } from '../signin/latestRequest';
+import type { Fields } from '../signin/serviceCall';
+import { FAIL } from '../signin/statusWords';
 import { hideBusy, showBusy } from '../platform/busy';
 import { byId, reset } from '../platform/dom';
 import { fadeIn, fadeOut, scrollToTop } from '../platform/motion';
@@ -40,10 +43,35 @@ export interface DeskFrame {
   bindBack(control: DeskBackControl): void;
   /** Applies the filter box's text again after a filtered list was redrawn. */
   refilter(): void;
+  /**
+   * Sends one request to the unit's service with the desk's common reactions: the busy text
+   * while it is out, and for "FAIL" (with `failNotice`) and a failed request a notice after the
+   * busy indicator is hidden; a reply goes to `onReply` once the indicator is hidden.
+   */
+  request(options: DeskRequest): void;
   /** A popup that a module declared; asking for an undeclared one is a programming error. */
   popup(id: string): Popup;
   readonly leftPanel: Panel;
   readonly rightPanel: Panel;
+}
+
+export interface DeskRequest {
+  readonly method: string;
+  readonly fields: Fields;
+  readonly timeoutMs?: number;
+  /** Busy text shown when sending: DEFAULT_BUSY_TEXT when left out; null shows none. */
+  readonly busy?: string | null;
+  /** Whether the reply or failure hides the busy indicator (by default it does). */
+  readonly hideBusy?: boolean;
+  /** The notice for a "FAIL" reply; without one, "FAIL" goes to `onReply` like any reply. */
+  readonly failNotice?: string;
+  /** The notice for a failed request: CONNECTION_FAILED when left out, none with null. */
+  readonly connectionNotice?: string | null;
+  /** Only the reply (or failure) of this guard's latest request is handled. */
+  readonly latest?: LatestRequest;
+  onReply(payload: string): void;
+  /** Runs after a failed request's notice. */
+  onFailure?(): void;
 }
 
 export interface FrameParts {
@@ -141,6 +169,41 @@ export function createFrame(base: DeskBase, parts: FrameParts): DeskFrame {
       // with no text typed no row is hidden: nothing to apply
       if (parts.filterBox.value === '') return;
       for (const filter of parts.filters) filter.refilter();
+    },
+
+    request(options) {
+      const {
+        busy = DEFAULT_BUSY_TEXT,
+        failNotice,
+        connectionNotice = CONNECTION_FAILED,
+      } = options;
+      const hide = () => {
+        if (options.hideBusy ?? true) hideBusy();
+      };
+      const notice = (text: string) => base.bridge.showNotice(text, NOTICE_TITLE, NOTICE_BUTTON);
+      const ticket = options.latest?.take();
+      const current = () => ticket?.isCurrent() ?? true;
+      if (busy !== null) showBusy(busy);
+      base.service(
+        {
+          base: base.state.webservice,
+          method: options.method,
+          fields: options.fields,
+          ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
+        },
+        (payload) => {
+          if (!current()) return;
+          hide();
+          if (payload === FAIL && failNotice !== undefined) notice(failNotice);
+          else options.onReply(payload);
+        },
+        () => {
+          if (!current()) return;
+          hide();
+          if (connectionNotice !== null) notice(connectionNotice);
+          options.onFailure?.();
+        },
+      );
     },
 
     popup,

@@ -6,7 +6,14 @@ import { byId } from '../platform/dom';
 import type { DeskBase } from './deskContext';
 import { departmentFields, incomingListFields } from './deskRequests';
 import { FILTER_TITLES } from './deskRules';
-import { CONNECTION_FAILED, NO_UNIT, NOTICE_BUTTON, NOTICE_TITLE, type DeskFrame } from './frame';
+import {
+  CONNECTION_FAILED,
+  DEFAULT_BUSY_TEXT,
+  NO_UNIT,
+  NOTICE_BUTTON,
+  NOTICE_TITLE,
+  type DeskFrame,
+} from './frame';
 import type { DeskMenus } from './menus';
 import { readDepartment } from './incomingRow';
 import { renderDepartments, renderIncomingList, renderNoDocuments } from './incomingView';
@@ -58,35 +65,23 @@ export function createIncomingList(
     byId('Txtphongbandangxem', doc).replaceChildren(name, count);
   };
 
+  /** `busy` null: the sender has shown its own busy text, which the reply hides. */
   const sendList = (
     filter: number,
     viewKind: number,
     department: string | number,
+    busy: string | null,
     timeoutMs?: number,
   ) => {
-    const ticket = latest.take();
-    ctx.service(
-      {
-        base: state.webservice,
-        method: 'Mobile_List_VBDE',
-        fields: incomingListFields(state, filter, viewKind, department),
-        ...(timeoutMs === undefined ? {} : { timeoutMs }),
-      },
-      (payload) => {
-        if (!ticket.isCurrent()) return;
-        if (payload === FAIL) {
-          frame.Hideloadinghethong();
-          notice(LIST_FAILED);
-          return;
-        }
-        ops.zenvanbanbyphongban(payload);
-      },
-      () => {
-        if (!ticket.isCurrent()) return;
-        frame.Hideloadinghethong();
-        notice(CONNECTION_FAILED);
-      },
-    );
+    frame.request({
+      method: 'Mobile_List_VBDE',
+      fields: incomingListFields(state, filter, viewKind, department),
+      ...(timeoutMs === undefined ? {} : { timeoutMs }),
+      busy,
+      failNotice: LIST_FAILED,
+      latest,
+      onReply: (payload) => ops.zenvanbanbyphongban(payload),
+    });
   };
 
   const ops: IncomingList = {
@@ -152,8 +147,7 @@ export function createIncomingList(
     },
 
     Getdsvanbannewload(filter, viewKind, department) {
-      frame.Loadinghethong();
-      sendList(filter, viewKind, department);
+      sendList(filter, viewKind, department, DEFAULT_BUSY_TEXT);
     },
 
     Getdsvanban(filter) {
@@ -200,7 +194,7 @@ export function createIncomingList(
     latest,
 
     sendMonthList(timeoutMs) {
-      sendList(state.TT_XLXEM, state.TTPBXEM, state.IDPBXEM, timeoutMs);
+      sendList(state.TT_XLXEM, state.TTPBXEM, state.IDPBXEM, null, timeoutMs);
     },
   };
   return ops;

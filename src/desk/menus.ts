@@ -1,7 +1,8 @@
+import { FAIL } from '../signin/statusWords';
 import { rowsOf, columnsOf } from '../signin/replyTable';
 import { LONG_TIMEOUT_MS } from '../signin/serviceCall';
 import { readConnection } from '../signin/unitConnection';
-import { byId } from '../platform/dom';
+import { byId, onActivate } from '../platform/dom';
 import type { DeskBase, DeskContext } from './deskContext';
 import { badgeFields, bubbleFields } from './deskRequests';
 import {
@@ -182,7 +183,7 @@ export function createMenus(ctx: DeskBase, frame: DeskFrame, sendMonthList: () =
           timeoutMs: LONG_TIMEOUT_MS,
         },
         (payload) => {
-          byId('soluongvbden', doc).textContent = payload === 'FAIL' ? BADGE_FAILED : payload;
+          byId('soluongvbden', doc).textContent = payload === FAIL ? BADGE_FAILED : payload;
         },
         () => undefined, // the badge keeps its text
       );
@@ -199,7 +200,7 @@ export function createMenus(ctx: DeskBase, frame: DeskFrame, sendMonthList: () =
           timeoutMs: LONG_TIMEOUT_MS,
         },
         (payload) => {
-          if (payload === 'FAIL' || period !== monthText(state.thangxem, state.namxem)) return;
+          if (payload === FAIL || period !== monthText(state.thangxem, state.namxem)) return;
           for (const row of rowsOf(payload)) {
             const [id, count] = columnsOf(row);
             const bubble = id === undefined ? null : doc.getElementById(bubbleId(id));
@@ -229,16 +230,8 @@ export function createMenus(ctx: DeskBase, frame: DeskFrame, sendMonthList: () =
 /** The left menu's items, the panels' banners and the month popup's cells. */
 export function bindMenus(ctx: DeskContext): void {
   const { doc, menus, incoming } = ctx;
-  const tap = (el: Element, handler: () => void) => {
-    el.addEventListener('click', handler);
-    // the items and cells take the focus: Enter or Space acts as a tap
-    el.addEventListener('keydown', (event) => {
-      const key = (event as KeyboardEvent).key;
-      if (key !== 'Enter' && key !== ' ') return;
-      event.preventDefault();
-      handler();
-    });
-  };
+  // the items and cells take the focus: Enter or Space acts as a tap
+  const tap = (el: Element, handler: () => void) => void onActivate(el, handler);
   const actions: Record<string, () => void> = {
     Logout: () => menus.Logout(),
     chuyentrangthongke: () => menus.chuyentrangthongke(),

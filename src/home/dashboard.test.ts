@@ -2,74 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { busyText, isBusyShown } from '../platform/busy';
 import { byId } from '../platform/dom';
 import type { UnitRecord } from '../signin/localStore';
-import { createFakeService, type FakeService } from '../testing/fakeService';
-import { createFakeStore, type FakeStore } from '../testing/fakeStore';
-import { startDashboard, type Dashboard } from './dashboard';
 import { recordingContext } from '../testing/recordingCanvas';
-import { layoutOf } from '../testing/layout';
-
-const layout = layoutOf('Thongke.html');
-
-const UNIT: UnitRecord = {
-  MADONVI: 'STC',
-  TENDONVI: 'Sở Tài chính',
-  SERVICE: '10.0.0.5:8080',
-  MAYCHU: 'db1',
-  DONVI: 'qlvb_stc',
-  USER: 'sa',
-  PASS: 'pw',
-};
-const CONNECT =
-  'Server=db1;MultipleActiveResultSets=True;Database=qlvb_stc;User ID=sa;Password=pw;Trusted_Connection=False;';
-const BASE = 'http://10.0.0.5:8080/Service.asmx/';
-const ADDRESS =
-  'file:///app/Thongke.html?var1=17$endcolumn$42$endcolumn$5$endcolumn$3$endcolumn$2026';
-
-interface Opened {
-  dashboard: Dashboard;
-  service: FakeService;
-  store: FakeStore;
-  plainAlert: ReturnType<typeof vi.fn>;
-  navigate: ReturnType<typeof vi.fn>;
-}
-
-/** Lets the store's queued reads and their handlers run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
-async function open(
-  options: {
-    unit?: UnitRecord | null;
-    calendar?: unknown[];
-    address?: string;
-    prepare?: (store: FakeStore) => void;
-  } = {},
-): Promise<Opened> {
-  const parsed = new DOMParser().parseFromString(layout, 'text/html');
-  document.body.replaceWith(document.importNode(parsed.body, true));
-  const service = createFakeService();
-  const store = createFakeStore({
-    unit: options.unit === undefined ? UNIT : options.unit,
-    calendar: options.calendar ?? [0],
-  });
-  options.prepare?.(store);
-  const plainAlert = vi.fn();
-  const navigate = vi.fn();
-  const dashboard = startDashboard({
-    doc: document,
-    win: window,
-    address: options.address ?? ADDRESS,
-    call: service.call,
-    store,
-    readCalendar: () =>
-      store.calendar.length === 0 ? Promise.resolve(null) : store.Gettinhtrangsudungcalendar(),
-    bridge: { plainAlert, navigate },
-    placeholderSlide: 'images/slide.svg',
-  });
-  await settle();
-  return { dashboard, service, store, plainAlert, navigate };
-}
+import { BASE, CONNECT, openDashboard, settle, UNIT } from '../testing/dashboardHarness';
 
 const el = <T extends HTMLElement = HTMLElement>(id: string): T => byId<T>(id);
 const tap = (target: Element, x = 0, y = 0): boolean =>
@@ -95,7 +29,7 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('reads the unit, then asks for today’s meetings and the month’s statistics, then sets the server slides', async () => {
-    const o = await open();
+    const o = await openDashboard();
     expect(el('Txttendonvi').textContent).toBe('Sở Tài chính');
     expect(o.service.methods()).toEqual(['Mobi_Get_Lichtuan_Bytop', 'Mobile_Get_TOTALVB_thongke']);
     const meetings = o.service.last('Mobi_Get_Lichtuan_Bytop');
@@ -123,7 +57,7 @@ describe('start-up', () => {
   });
 
   it('shows the year in the popup and marks the month of the hand-off', async () => {
-    await open();
+    await openDashboard();
     expect(el('Txtnamxem').textContent).toBe('2026');
     const colours = Array.from(
       { length: 12 },
@@ -138,7 +72,7 @@ describe('start-up', () => {
   });
 
   it('without a chosen unit: the plain alert, no request, "Loading..." stays; a month choice ends red, with no busy indicator', async () => {
-    const o = await open({ unit: null });
+    const o = await openDashboard({ unit: null });
     expect(o.plainAlert.mock.calls).toEqual([['Chưa khai báo thông tin kết nối']]);
     expect(o.service.requests).toHaveLength(0);
     expect(isBusyShown()).toBe(false);
@@ -161,7 +95,7 @@ describe('start-up', () => {
   });
 
   it('an address without a record stays without data: no read, no request, no slide show', async () => {
-    const o = await open({ address: 'file:///app/Thongke.html' });
+    const o = await openDashboard({ address: 'file:///app/Thongke.html' });
     expect(o.service.requests).toHaveLength(0);
     expect(o.plainAlert).not.toHaveBeenCalled();
     expect(isBusyShown()).toBe(false);
@@ -187,7 +121,7 @@ describe('start-up', () => {
     [['USE'], false, 0],
     [[], true, 0],
   ])('calendar preference %j: schedule box hidden %s', async (calendar, hidden, usecal) => {
-    const o = await open({ calendar });
+    const o = await openDashboard({ calendar });
     expect(el('divhienthilich').hidden).toBe(hidden);
     expect(o.dashboard.state.USECAL).toBe(usecal);
     // the meetings are asked for whatever the preference
@@ -197,7 +131,7 @@ describe('start-up', () => {
 
 describe('statistics chart', () => {
   it('0, 0, 0: "Chưa có văn bản" in italics, no chart', async () => {
-    const o = await open();
+    const o = await openDashboard();
     o.service.last('Mobile_Get_TOTALVB_thongke').reply('0$endcolumn$0$endcolumn$0');
     expect(chartArea().children).toHaveLength(1);
     expect(chartArea().firstElementChild?.tagName).toBe('I');
@@ -206,7 +140,7 @@ describe('statistics chart', () => {
   });
 
   it.each(['FAIL', ''])('%j: "Lỗi hệ thống"', async (payload) => {
-    const o = await open();
+    const o = await openDashboard();
     o.service.last('Mobile_Get_TOTALVB_thongke').reply(payload);
     expect(chartArea().textContent).toBe('Lỗi hệ thống');
     expect(chartArea().children).toHaveLength(0);
@@ -216,7 +150,7 @@ describe('statistics chart', () => {
   it('0, 5, 0: the whole ellipse in the in-progress colour, its tooltip "Đang XL : " 5 once the opening ends', async () => {
     const drawing = recordingContext();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(drawing);
-    const o = await open();
+    const o = await openDashboard();
     o.service.last('Mobile_Get_TOTALVB_thongke').reply('0$endcolumn$5$endcolumn$0');
     expect(isBusyShown()).toBe(false);
     const surface = canvas();
@@ -247,7 +181,7 @@ describe('statistics chart', () => {
   });
 
   it('three counts: each tooltip names its state, with the count read from the reply', async () => {
-    const o = await open();
+    const o = await openDashboard();
     o.service.last('Mobile_Get_TOTALVB_thongke').reply(' 2$endcolumn$1$endcolumn$1');
     openChart();
     const read = (x: number, y: number): string | null | undefined => {
@@ -266,7 +200,7 @@ describe('statistics chart', () => {
     async (payload) => {
       const drawing = recordingContext();
       vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(drawing);
-      const o = await open();
+      const o = await openDashboard();
       o.service.last('Mobile_Get_TOTALVB_thongke').reply(payload);
       openChart();
       expect(canvas()).not.toBeNull();
@@ -278,7 +212,7 @@ describe('statistics chart', () => {
   );
 
   it('each reply replaces the chart area whole; a failed request keeps what it shows', async () => {
-    const o = await open();
+    const o = await openDashboard();
     o.service.last('Mobile_Get_TOTALVB_thongke').reply('1$endcolumn$2$endcolumn$3');
     const first = canvas();
     tap(el('Btnclock'));
@@ -298,7 +232,7 @@ describe('statistics chart', () => {
 
 describe('month popup and hand-offs', () => {
   it('year back twice, a tap outside: nothing fetched; the documents picture hands off the old month, two years lower', async () => {
-    const o = await open();
+    const o = await openDashboard();
     o.service.last('Mobile_Get_TOTALVB_thongke').reply('0$endcolumn$0$endcolumn$0');
     tap(el('Btnclock'));
     tap(el('Btnnamtruoc'));
@@ -318,7 +252,7 @@ describe('month popup and hand-offs', () => {
   });
 
   it('year forward then a month cell: that month of the new year, with its busy text; the popup closes at once', async () => {
-    const o = await open();
+    const o = await openDashboard();
     o.service.last('Mobile_Get_TOTALVB_thongke').reply('1$endcolumn$1$endcolumn$1');
     tap(el('Btnclock'));
     tap(el('Btnnamsau'));
@@ -344,7 +278,7 @@ describe('month popup and hand-offs', () => {
   });
 
   it('choosing the month shown fetches it again', async () => {
-    const o = await open();
+    const o = await openDashboard();
     tap(el('Btnclock'));
     tap(el('thangchon3'));
     expect(o.service.methods().filter((m) => m === 'Mobile_Get_TOTALVB_thongke')).toHaveLength(2);
@@ -360,7 +294,7 @@ describe('scroll-to-top', () => {
   const shown = (): boolean => !el('Btnlentop').hidden && el('Btnlentop').style.display !== 'none';
 
   it('stays hidden at 100 pixels, fades in at 101, out again at the top', async () => {
-    await open();
+    await openDashboard();
     scrollTo(100);
     expect(shown()).toBe(false);
     scrollTo(101);
@@ -375,7 +309,7 @@ describe('today’s meetings', () => {
     Array.from({ length: 22 }, (_, i) => values[i] ?? '').join('$endcolumn$');
 
   it('three meetings: first and third tinted; title, place and the whole start time', async () => {
-    const o = await open();
+    const o = await openDashboard();
     o.service.last('Mobi_Get_Lichtuan_Bytop').reply(
       [
         row({
@@ -407,7 +341,7 @@ describe('today’s meetings', () => {
   it.each(['FAIL', ''])(
     '%j: one item "Chưa có thông tin lịch trong ngày", a 100-pixel box',
     async (payload) => {
-      const o = await open();
+      const o = await openDashboard();
       o.service.last('Mobi_Get_Lichtuan_Bytop').reply(payload);
       const items = [...el('dslichhop').children];
       expect(items).toHaveLength(1);
@@ -417,7 +351,7 @@ describe('today’s meetings', () => {
   );
 
   it('a failed request: the red message, the list stays empty, the chart is not touched', async () => {
-    const o = await open();
+    const o = await openDashboard();
     o.service.last('Mobi_Get_Lichtuan_Bytop').fail();
     expect(el('thongbao').textContent).toBe('Có lỗi kết nối đến server');
     expect(el('thongbao').style.color).toBe('red');
@@ -439,7 +373,7 @@ describe('slide show', () => {
   const settleFade = (): void => void vi.advanceTimersByTime(450);
 
   it('sets up four slots, the first slide and slot marked', async () => {
-    await open({ unit: null });
+    await openDashboard({ unit: null });
     expect(el('slideslots').children).toHaveLength(4);
     expect(markedSlot()).toEqual([0]);
     expect(shownSlides()).toEqual([0]);
@@ -448,7 +382,7 @@ describe('slide show', () => {
   });
 
   it('"«" on the first shows the fourth; "»" on the fourth shows the first', async () => {
-    await open({ unit: null });
+    await openDashboard({ unit: null });
     tap(el('slideprev'));
     expect(markedSlot()).toEqual([3]);
     settleFade();
@@ -460,7 +394,7 @@ describe('slide show', () => {
   });
 
   it('quick steps in a row end with only the last slide shown', async () => {
-    await open({ unit: null });
+    await openDashboard({ unit: null });
     tap(el('slidenext'));
     vi.advanceTimersByTime(100);
     tap(el('slidenext'));
@@ -472,7 +406,7 @@ describe('slide show', () => {
   });
 
   it('steps every 4000 ms, from the fourth back to the first', async () => {
-    await open({ unit: null });
+    await openDashboard({ unit: null });
     vi.advanceTimersByTime(3999);
     expect(markedSlot()).toEqual([0]);
     vi.advanceTimersByTime(1);
@@ -484,7 +418,7 @@ describe('slide show', () => {
   });
 
   it('a tap on the third slot shows the third slide; the next automatic step shows the fourth', async () => {
-    await open({ unit: null });
+    await openDashboard({ unit: null });
     vi.advanceTimersByTime(1000);
     tap(el('slideslots').children[2]!);
     expect(markedSlot()).toEqual([2]);
@@ -498,7 +432,7 @@ describe('slide show', () => {
   });
 
   it('while the pointer rests on the slide area nothing steps; after it leaves, the next step comes 4000 ms later', async () => {
-    await open({ unit: null });
+    await openDashboard({ unit: null });
     el('slidearea').dispatchEvent(new PointerEvent('pointerenter'));
     vi.advanceTimersByTime(10_000);
     expect(markedSlot()).toEqual([0]);
@@ -511,7 +445,7 @@ describe('slide show', () => {
 
   it('the server slides replace the placeholders; the index goes on and a picture that fails leaves its slide empty', async () => {
     let unitRead: (unit: UnitRecord) => void = () => undefined;
-    const o = await open({
+    const o = await openDashboard({
       prepare: (store) => {
         store.readUnit = () => new Promise((resolve) => (unitRead = resolve));
       },

@@ -1,11 +1,10 @@
 import { prefersReducedMotion, fade, scrollToTop } from '../platform/motion';
-import { byId } from '../platform/dom';
+import { byId, onActivate } from '../platform/dom';
 import { hideBusy, showBusy } from '../platform/busy';
 import type { PieChart } from '../platform/chart';
 import { readHandoff } from '../signin/handoff';
 import { COLUMN_SEPARATOR } from '../signin/replyTable';
 import { readConnection } from '../signin/unitConnection';
-import { onActivate } from './activate';
 import {
   initialState,
   LOADING_TEXT,

@@ -1,3 +1,4 @@
+import { FAIL } from '../signin/statusWords';
 import { columnsOf, rowsOf } from '../signin/replyTable';
 import type { Fields } from '../signin/serviceCall';
 
@@ -24,7 +25,7 @@ export interface MeetingItem {
 
 /** Today's meetings in the order received, or null for "FAIL" and the empty payload. */
 export function meetingItems(payload: string): MeetingItem[] | null {
-  if (payload === '' || payload === 'FAIL') return null;
+  if (payload === '' || payload === FAIL) return null;
   return rowsOf(payload).map((row, index) => {
     const columns = columnsOf(row);
     return {

@@ -1,6 +1,5 @@
-import { byId } from '../platform/dom';
+import { byId, onActivate } from '../platform/dom';
 import { createPopup, type Popup } from '../platform/popup';
-import { onActivate } from './activate';
 import type { DashboardState } from './dashboardContext';
 import { CHOSEN_MONTH, monthBusyText, monthCellColour, steppedYear } from './monthChoice';
 

@@ -1,6 +1,5 @@
-import { $, reset } from '../platform/dom';
+import { $, reset, onActivate } from '../platform/dom';
 import { fade, stopFade } from '../platform/motion';
-import { onActivate } from './activate';
 import { nextSlide, previousSlide, serverSlides, STEP_MS } from './slideSteps';
 
 export interface SlideShow {

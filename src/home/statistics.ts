@@ -1,3 +1,4 @@
+import { FAIL } from '../signin/statusWords';
 import { COLUMN_SEPARATOR, leadingNumber } from '../signin/replyTable';
 import type { Fields } from '../signin/serviceCall';
 import type { PieSlice } from '../platform/chart';
@@ -26,7 +27,7 @@ export type StatisticsReading =
 
 /** What the chart area shows for a statistics payload (one row of three counts). */
 export function readStatistics(payload: string): StatisticsReading {
-  if (payload === '' || payload === 'FAIL') return { kind: 'failed' };
+  if (payload === '' || payload === FAIL) return { kind: 'failed' };
   const columns = payload.split(COLUMN_SEPARATOR);
   const counts: Counts = [
     leadingNumber(columns[0]),

@@ -1,3 +1,4 @@
+import { isActivationKey } from './dom';
 /** A section whose heading (its first child) opens and closes its content. */
 export interface Collapsible {
   expand(): void;
@@ -73,7 +74,7 @@ export function createCollapsible(element: HTMLElement): Collapsible {
   });
   heading.addEventListener('keydown', (event) => {
     if (heading instanceof HTMLButtonElement) return;
-    if (event.key === 'Enter' || event.key === ' ') {
+    if (isActivationKey(event)) {
       event.preventDefault();
       toggle();
     }

@@ -86,3 +86,27 @@ export function byId<T extends HTMLElement = HTMLElement>(
   if (!element) throw new Error(`The layout has no element with id "${id}"`);
   return element as T;
 }
+
+/** Enter or Space: the keys that act as a tap on a focused control. */
+export function isActivationKey(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' || event.key === ' ';
+}
+
+/**
+ * Runs `handler` on a tap and, for keyboard users, on Enter or Space (whose own action, a
+ * scroll or a click, is prevented). Returns a function that removes both listeners.
+ */
+export function onActivate(element: Element, handler: () => void): () => void {
+  const onClick = () => handler();
+  const onKey = (event: Event) => {
+    if (!(event instanceof KeyboardEvent) || !isActivationKey(event)) return;
+    event.preventDefault();
+    handler();
+  };
+  element.addEventListener('click', onClick);
+  element.addEventListener('keydown', onKey);
+  return () => {
+    element.removeEventListener('click', onClick);
+    element.removeEventListener('keydown', onKey);
+  };
+}

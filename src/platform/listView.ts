@@ -1,4 +1,4 @@
-import { $, toNodes, type Attrs, type Child } from './dom';
+import { $, isActivationKey, toNodes, type Attrs, type Child } from './dom';
 
 export interface ListItem {
   /** Picture at the left, e.g. "images/right.png". */
@@ -100,7 +100,7 @@ function bind(list: HTMLElement): Bound {
     run(list, tappedIndex(list, event.target));
   });
   list.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if (!isActivationKey(event)) return;
     if (!(event.target instanceof HTMLLIElement) || event.target.parentElement !== list) return;
     if (run(list, tappedIndex(list, event.target))) event.preventDefault();
   });

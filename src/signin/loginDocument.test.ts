@@ -1,19 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { dismissNotice, showNotice } from '../platform/bridge';
-import { byId } from '../platform/dom';
-import { initPages } from '../platform/pages';
-import { createPanel } from '../platform/panel';
-import { createFakeService, type FakeService } from '../testing/fakeService';
-import { createFakeStore, type FakeStore } from '../testing/fakeStore';
+import { createFakeStore } from '../testing/fakeStore';
+import { openLogin, settle, type OpenedLogin } from '../testing/loginHarness';
 import type { UnitRecord } from './localStore';
-import type { Loaimay } from './loginContext';
-import { startLogin, type LoginDocument } from './loginPage';
-
-const fullLayout = readFileSync(resolve(import.meta.dirname, '../pages/login.html'), 'utf8');
-// the layout's body; its head only loads the style sheets and the main module
-const layout = fullLayout.replace(/<head>[\s\S]*<\/head>/, '');
 
 const UNIT: UnitRecord = {
   MADONVI: 'STC',
@@ -34,84 +25,6 @@ const THREE_UNITS = [
   row('DV3', 'Sở Y tế', 's3', 'd3', 'u3', 'x3'),
 ].join('$endrow$');
 
-interface Opened {
-  doc: LoginDocument;
-  service: FakeService;
-  store: FakeStore;
-  bridge: {
-    showNotice: ReturnType<typeof vi.fn>;
-    plainAlert: ReturnType<typeof vi.fn>;
-    vibrate: ReturnType<typeof vi.fn>;
-    devLog: ReturnType<typeof vi.fn>;
-    openFile: ReturnType<typeof vi.fn>;
-  };
-  busy: { shown: boolean; text: string; show(text: string): void; hide(): void };
-  navigate: ReturnType<typeof vi.fn>;
-  el: <T extends HTMLElement = HTMLElement>(id: string) => T;
-  notices: () => string[];
-}
-
-function loadLayout(): void {
-  const parsed = new DOMParser().parseFromString(layout, 'text/html');
-  document.body.replaceWith(document.importNode(parsed.body, true));
-}
-
-async function openLogin(
-  options: { store?: FakeStore; LOAIMAY?: Loaimay; now?: Date } = {},
-): Promise<Opened> {
-  loadLayout();
-  const service = createFakeService();
-  const store = options.store ?? createFakeStore();
-  const bridge = {
-    showNotice: vi.fn(),
-    plainAlert: vi.fn(),
-    vibrate: vi.fn(),
-    devLog: vi.fn(),
-    openFile: vi.fn(),
-  };
-  const busy = {
-    shown: false,
-    text: '',
-    show(text: string) {
-      busy.shown = true;
-      busy.text = text;
-    },
-    hide() {
-      busy.shown = false;
-    },
-  };
-  const navigate = vi.fn();
-  const now = options.now ?? new Date(2026, 0, 5, 9, 30);
-  const doc = startLogin({
-    doc: document,
-    service: service.call,
-    store,
-    bridge,
-    busy,
-    pages: initPages('mainpage', document),
-    panel: createPanel(byId('Panelconfig'), 'left'),
-    LOAIMAY: options.LOAIMAY ?? 'FORANDROID',
-    now: () => now,
-    navigate,
-  });
-  await doc.ready;
-  return {
-    doc,
-    service,
-    store,
-    bridge,
-    busy,
-    navigate,
-    el: (id) => byId(id),
-    notices: () => bridge.showNotice.mock.calls.map((c) => String(c[0])),
-  };
-}
-
-/** Lets the store's queued transactions and their handlers run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
 function type(input: HTMLInputElement, text: string): void {
   input.value = text;
   input.dispatchEvent(new Event('input', { bubbles: true }));
@@ -128,11 +41,13 @@ function pressEnter(target: HTMLElement): KeyboardEvent {
   return event;
 }
 
-function tapLogin(o: Opened, user: string, password: string): void {
+function tapLogin(o: OpenedLogin, user: string, password: string): void {
   type(o.el<HTMLInputElement>('username'), user);
   type(o.el<HTMLInputElement>('password'), password);
   o.el('submit1').click();
 }
+
+const fullLayout = readFileSync(resolve(import.meta.dirname, '../pages/login.html'), 'utf8');
 
 beforeEach(() => {
   history.replaceState(null, '', '/login.html');

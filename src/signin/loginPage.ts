@@ -1,3 +1,4 @@
+import { FAIL } from './statusWords';
 import { handoffAddress, loginRecord } from './handoff';
 import { createTablesOrAlert } from './localStore';
 import {
@@ -38,7 +39,7 @@ export function readLoginReply(payload: string): LoginReply {
   const end = payload.indexOf(COLUMN_SEPARATOR);
   const column0 = end < 0 ? payload : payload.slice(0, end);
   if (column0 === '0') return { kind: 'refused' };
-  if (payload === 'FAIL' || payload.trim() === '') return { kind: 'failed' };
+  if (payload === FAIL || payload.trim() === '') return { kind: 'failed' };
   return { kind: 'accepted', payload };
 }
 

@@ -1,3 +1,4 @@
+import { FAIL } from './statusWords';
 import { $, reset } from '../platform/dom';
 import { renderList, type ListItem } from '../platform/listView';
 import type { UnitRecord } from './localStore';
@@ -15,7 +16,7 @@ export type UnitListReply = { kind: 'fail' } | { kind: 'rows'; rows: string[] };
 
 /** "FAIL" is the server's failure; the empty payload is a list of no rows. */
 export function readUnitList(payload: string): UnitListReply {
-  if (payload === 'FAIL') return { kind: 'fail' };
+  if (payload === FAIL) return { kind: 'fail' };
   return { kind: 'rows', rows: rowsOf(payload) };
 }
 

@@ -1,3 +1,4 @@
+import { DIFF, OK, USE } from './statusWords';
 import { $, reset } from '../platform/dom';
 import { Openfilebyopener } from './fileOpener';
 import type { Loaimay, LoginContext } from './loginContext';
@@ -28,16 +29,16 @@ export function calendarFields(Chuoiconnect: string): Fields {
 export type UpdateOffer = null | { kind: 'ios'; link: string } | { kind: 'android' };
 
 export function readVersionReply(payload: string, LOAIMAY: Loaimay): UpdateOffer {
-  if (payload === 'OK') return null;
+  if (payload === OK) return null;
   const columns = columnsOf(payload);
-  if (columns[0] !== 'DIFF') return null;
+  if (columns[0] !== DIFF) return null;
   if (LOAIMAY === 'FORIOS') return { kind: 'ios', link: IOS_INSTALL_SCHEME + (columns[1] ?? '') };
   return { kind: 'android' };
 }
 
 /** "USE" means the phone's own calendar; any other reply means the in-app schedule. */
 export function calendarPreference(payload: string): 0 | 1 {
-  return payload === 'USE' ? 1 : 0;
+  return payload === USE ? 1 : 0;
 }
 
 function downloadImage(): HTMLImageElement {

@@ -8,9 +8,8 @@ import { createFakeStore, type FakeStore } from './fakeStore';
 import type { DeskContext, DeskModule } from '../desk/deskContext';
 import type { Loaimay } from '../desk/deskState';
 import { startDesk } from '../desk/desk';
-import { layoutOf } from './layout';
-
-const layout = layoutOf('Mainpage.html');
+import { loadLayout as loadPage } from './layout';
+import { settle } from './settle';
 
 export const UNIT: UnitRecord = {
   MADONVI: 'STC',
@@ -48,8 +47,7 @@ export interface OpenedDesk {
 }
 
 export function loadLayout(): void {
-  const parsed = new DOMParser().parseFromString(layout, 'text/html');
-  document.body.replaceWith(document.importNode(parsed.body, true));
+  loadPage('Mainpage.html');
   history.replaceState(null, '', '/Mainpage.html');
 }
 
@@ -64,10 +62,7 @@ export function makeBridge(): DeskBridgeMock {
   };
 }
 
-/** Lets the store's queued reads and their handlers run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i += 1) await Promise.resolve();
-}
+export { settle };
 
 export interface OpenOptions {
   /** The hand-off fields; five by default plus "MAINPAGE". */

@@ -10,3 +10,9 @@ export function layoutOf(
     '',
   );
 }
+
+/** Puts a document's layout into the test DOM in place of the body. */
+export function loadLayout(page: Parameters<typeof layoutOf>[0]): void {
+  const parsed = new DOMParser().parseFromString(layoutOf(page), 'text/html');
+  document.body.replaceWith(document.importNode(parsed.body, true));
+}
