@@ -1,11 +1,10 @@
 import './outgoing.css';
 import { createLatestRequest } from '../signin/latestRequest';
 import { rowsOf } from '../signin/replyTable';
-import { FAIL, NONE, SUCCESS } from '../signin/statusWords';
+import { NONE, SUCCESS } from '../signin/statusWords';
 import { byId } from '../platform/dom';
 import type { DeskContext, DeskModule } from '../desk/deskContext';
 import { listFilesOf } from '../desk/documentFiles';
-import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
 import { LIST_FAILED } from '../desk/incomingList';
 import { approvalListFields, signFields } from './approvalRequests';
 import { readApprovalDoc } from './approvalRow';
@@ -36,7 +35,6 @@ export interface ApprovalOperations {
  */
 export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
   const { doc, state } = ctx;
-  const notice = (text: string) => ctx.frame.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
   const question = () => ctx.frame.popup(QUESTION_POPUP);
   const confirmation = () => ctx.frame.popup(CONFIRMATION_POPUP);
   const passwordField = () => byId<HTMLInputElement>('Passwordkyvb', doc);
@@ -45,24 +43,13 @@ export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
 
   const ops: ApprovalOperations = {
     Getdsvanbanchoduyet() {
-      ctx.frame.Loadinghethong();
-      const ticket = latestList.take();
-      ctx.service(
-        {
-          base: state.webservice,
-          method: 'Mobi_List_VBChoDuyet',
-          fields: approvalListFields(state),
-        },
-        ticket.only((payload: string) => {
-          if (payload !== FAIL) return ops.Zendsvanbanchoduyet(payload);
-          ctx.frame.Hideloadinghethong();
-          notice(LIST_FAILED);
-        }),
-        ticket.only(() => {
-          ctx.frame.Hideloadinghethong();
-          notice(CONNECTION_FAILED);
-        }),
-      );
+      ctx.frame.request({
+        method: 'Mobi_List_VBChoDuyet',
+        fields: approvalListFields(state),
+        failNotice: LIST_FAILED,
+        latest: latestList,
+        onReply: (payload) => ops.Zendsvanbanchoduyet(payload),
+      });
     },
 
     Zendsvanbanchoduyet(payload) {
@@ -101,21 +88,21 @@ export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
       if (field.value === '') return setStatus(NO_PASSWORD, true);
       field.value = '';
       setStatus('', false);
-      ctx.frame.Loadinghethongbytext(SIGN_BUSY_TEXT);
-      ctx.service(
-        { base: state.webservice, method: 'Mobi_Sign_byVBID_VT', fields: signFields(state) },
-        (payload) => {
+      // the busy indicator stays up behind the outcome's alert
+      ctx.frame.request({
+        method: 'Mobi_Sign_byVBID_VT',
+        fields: signFields(state),
+        busy: SIGN_BUSY_TEXT,
+        hideBusy: false,
+        onReply: (payload) => {
           if (payload === NONE || payload === SUCCESS) {
             confirmation().close();
             ctx.bridge.plainAlert(payload === SUCCESS ? SIGNED : NOT_SET_UP);
           }
           ctx.frame.Hideloadinghethong();
         },
-        () => {
-          ctx.frame.Hideloadinghethong();
-          notice(CONNECTION_FAILED);
-        },
-      );
+        onFailure: () => ctx.frame.Hideloadinghethong(),
+      });
     },
   };
 

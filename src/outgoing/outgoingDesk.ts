@@ -5,7 +5,6 @@ import { FAIL } from '../signin/statusWords';
 import { byId } from '../platform/dom';
 import type { DeskContext, DeskModule } from '../desk/deskContext';
 import { listFilesOf } from '../desk/documentFiles';
-import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../desk/frame';
 import { LIST_FAILED } from '../desk/incomingList';
 import { readOutgoingDepartment, readOutgoingDoc } from './outgoingRow';
 import { outgoingDepartmentFields, outgoingListFields } from './outgoingRequests';
@@ -36,7 +35,6 @@ export interface OutgoingOperations {
  */
 export function createOutgoingOperations(ctx: DeskContext): OutgoingOperations {
   const { doc, state } = ctx;
-  const notice = (text: string) => ctx.frame.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
   const latestDepartments = createLatestRequest();
   const latestDocuments = createLatestRequest();
   /** The department whose documents the list shows; undefined while it shows none. */
@@ -44,20 +42,13 @@ export function createOutgoingOperations(ctx: DeskContext): OutgoingOperations {
 
   const ops: OutgoingOperations = {
     Getdsphongbanvanbandi() {
-      ctx.frame.Loadinghethong();
-      const ticket = latestDepartments.take();
-      ctx.service(
-        {
-          base: state.webservice,
-          method: 'Mobi_List_PhongBan_VBDI',
-          fields: outgoingDepartmentFields(state),
-        },
-        ticket.only((payload: string) => ops.zendsphongbannhan_vbdi(payload)),
-        ticket.only(() => {
-          ctx.frame.Hideloadinghethong();
-          notice(CONNECTION_FAILED);
-        }),
-      );
+      // "FAIL" is drawn as the user holding no right
+      ctx.frame.request({
+        method: 'Mobi_List_PhongBan_VBDI',
+        fields: outgoingDepartmentFields(state),
+        latest: latestDepartments,
+        onReply: (payload) => ops.zendsphongbannhan_vbdi(payload),
+      });
     },
 
     zendsphongbannhan_vbdi(payload) {
@@ -87,26 +78,17 @@ export function createOutgoingOperations(ctx: DeskContext): OutgoingOperations {
     },
 
     Getdsvanbandi_byphongban() {
-      ctx.frame.Loadinghethong();
-      const ticket = latestDocuments.take();
       const department = state.IDPBXEM_VBDI;
-      ctx.service(
-        {
-          base: state.webservice,
-          method: 'Mobi_List_VBDI_ByPhongban',
-          fields: outgoingListFields(state),
-        },
-        ticket.only((payload: string) => {
-          ctx.frame.Hideloadinghethong();
-          if (payload === FAIL) return notice(LIST_FAILED);
+      ctx.frame.request({
+        method: 'Mobi_List_VBDI_ByPhongban',
+        fields: outgoingListFields(state),
+        failNotice: LIST_FAILED,
+        latest: latestDocuments,
+        onReply: (payload) => {
           ops.zenvanbandi_byPhongban(payload);
           shownDepartment = department;
-        }),
-        ticket.only(() => {
-          ctx.frame.Hideloadinghethong();
-          notice(CONNECTION_FAILED);
-        }),
-      );
+        },
+      });
     },
 
     zenvanbandi_byPhongban(payload) {
