@@ -3,6 +3,7 @@ import { rowsOf, columnsOf } from '../signin/replyTable';
 import { LONG_TIMEOUT_MS } from '../signin/serviceCall';
 import { readConnection } from '../signin/unitConnection';
 import { byId, onActivate } from '../platform/dom';
+import { createMonthPopup } from '../platform/monthPopup';
 import type { DeskBase, DeskContext } from './deskContext';
 import { badgeFields, bubbleFields } from './deskRequests';
 import {
@@ -47,15 +48,50 @@ export interface DeskMenus {
   Logout(): void;
 }
 
+/** A year arrow of the month popup: 1 the previous year, 2 the next. */
+function yearArrow(doc: Document, arrow: 1 | 2): HTMLElement {
+  const cell = doc.querySelector<HTMLElement>(`#${MONTH_POPUP} [data-arrow="${arrow}"]`);
+  if (!cell) throw new Error(`the month popup has no year arrow ${arrow}`);
+  return cell;
+}
+
 /** `sendMonthList` is the incoming list's reload for a month chosen on the incoming tab. */
 export function createMenus(ctx: DeskBase, frame: DeskFrame, sendMonthList: () => void): DeskMenus {
   const { doc, state } = ctx;
 
-  const markMonth = (month: number) => {
-    for (let m = 1; m <= 12; m++) {
-      byId(`thangchon${m}`, doc).style.backgroundColor = m === month ? MONTH_MARK : MONTH_PLAIN;
-    }
-  };
+  const months = createMonthPopup({
+    popup: frame.popup(MONTH_POPUP),
+    yearCell: byId('Txtnamxem', doc),
+    monthCells: Array.from({ length: 12 }, (_, i) => byId(`thangchon${i + 1}`, doc)),
+    arrows: [yearArrow(doc, 1), yearArrow(doc, 2)],
+    colours: { chosen: MONTH_MARK, other: MONTH_PLAIN },
+    stepYear(arrow) {
+      state.namxem = shiftYear(state.namxem, arrow);
+      return state.namxem;
+    },
+    choose(month, yearText) {
+      ops.refreshdsvanbanphongban();
+      const year = Number(yearText);
+      state.namxem = Number.isFinite(year) && year > 0 ? year : state.namxem;
+      state.thangxem = month;
+      ops.refreshngayxemvanban();
+      return state.namxem;
+    },
+    busyText: (month, year) => `Đang lấy dữ liệu : ${monthText(month, Number(year))}`,
+    showBusy: (text) => frame.Loadinghethongbytext(text),
+    load() {
+      switch (monthReload(state.Tranghienhanh)) {
+        case 'incoming':
+          return sendMonthList();
+        case 'outgoingDepartment':
+          if (ctx.hasEntry('Getdsvanbandi_byphongban'))
+            return ctx.entry('Getdsvanbandi_byphongban');
+          return frame.Hideloadinghethong();
+        case 'none':
+          return frame.Hideloadinghethong();
+      }
+    },
+  });
 
   const ops: DeskMenus = {
     ChangepageXemVB(kind) {
@@ -131,8 +167,7 @@ export function createMenus(ctx: DeskBase, frame: DeskFrame, sendMonthList: () =
     },
 
     Getthangxemvb() {
-      byId('Txtnamxem', doc).textContent = String(state.namxem);
-      markMonth(state.thangxem);
+      months.show(state.namxem, state.thangxem);
     },
 
     refreshngayxemvanban() {
@@ -140,31 +175,11 @@ export function createMenus(ctx: DeskBase, frame: DeskFrame, sendMonthList: () =
     },
 
     dochonthangxemvb(month) {
-      ops.refreshdsvanbanphongban();
-      const year = Number(byId('Txtnamxem', doc).textContent);
-      state.namxem = Number.isFinite(year) && year > 0 ? year : state.namxem;
-      state.thangxem = month;
-      markMonth(month);
-      ops.refreshngayxemvanban();
-      frame.Loadinghethongbytext(`Đang lấy dữ liệu : ${monthText(month, state.namxem)}`);
-      switch (monthReload(state.Tranghienhanh)) {
-        case 'incoming':
-          sendMonthList();
-          break;
-        case 'outgoingDepartment':
-          if (ctx.hasEntry('Getdsvanbandi_byphongban')) ctx.entry('Getdsvanbandi_byphongban');
-          else frame.Hideloadinghethong();
-          break;
-        case 'none':
-          frame.Hideloadinghethong();
-          break;
-      }
-      frame.popup(MONTH_POPUP).close();
+      months.chooseMonth(month);
     },
 
     dochonnamxemvb(arrow) {
-      state.namxem = shiftYear(state.namxem, arrow);
-      byId('Txtnamxem', doc).textContent = String(state.namxem);
+      months.stepYear(arrow);
     },
 
     refreshdsvanbanphongban() {
@@ -227,7 +242,7 @@ export function createMenus(ctx: DeskBase, frame: DeskFrame, sendMonthList: () =
   return ops;
 }
 
-/** The left menu's items, the panels' banners and the month popup's cells. */
+/** The left menu's items and the panels' banners (the month popup binds its own cells). */
 export function bindMenus(ctx: DeskContext): void {
   const { doc, menus, incoming } = ctx;
   // the items and cells take the focus: Enter or Space acts as a tap
@@ -249,10 +264,4 @@ export function bindMenus(ctx: DeskContext): void {
   for (const [action, handler] of Object.entries(actions)) {
     doc.querySelectorAll(`[data-action="${action}"]`).forEach((el) => tap(el, handler));
   }
-
-  for (let m = 1; m <= 12; m++) tap(byId(`thangchon${m}`, doc), () => menus.dochonthangxemvb(m));
-  doc.querySelectorAll<HTMLElement>('#popupchonthang [data-arrow]').forEach((cell) => {
-    const arrow = cell.dataset.arrow === '1' ? 1 : 2;
-    tap(cell, () => menus.dochonnamxemvb(arrow));
-  });
 }

@@ -16,7 +16,7 @@ import {
 import { deskAddress } from './deskHandoff';
 import { MEETINGS_METHOD, meetingsFields } from './meetings';
 import { renderMeetings } from './meetingsView';
-import { createMonthPopup, type MonthPopup } from './monthPopup';
+import { createMonthPopup, type DashboardMonthPopup } from './monthPopup';
 import { fillPlaceholders, startSlideShow, type SlideShow } from './slideShow';
 import { STATISTICS_METHOD, statisticsFields } from './statistics';
 import { renderStatistics } from './statisticsView';
@@ -27,7 +27,7 @@ export const SCROLL_THRESHOLD = 100;
 export interface Dashboard {
   readonly state: DashboardState;
   /** Absent when the address holds no hand-off record. */
-  readonly months: MonthPopup | null;
+  readonly months: DashboardMonthPopup | null;
   readonly slides: SlideShow | null;
   Loadinghethong(): void;
   Loadinghethongbytext(text: string): void;

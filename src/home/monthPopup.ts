@@ -1,12 +1,13 @@
-import { byId, onActivate } from '../platform/dom';
+import { byId } from '../platform/dom';
+import { createMonthPopup as createPopupOfMonths, type MonthPopup } from '../platform/monthPopup';
 import { createPopup, type Popup } from '../platform/popup';
 import type { DashboardState } from './dashboardContext';
-import { CHOSEN_MONTH, monthBusyText, monthCellColour, steppedYear } from './monthChoice';
+import { CHOSEN_MONTH, monthBusyText, OTHER_MONTH, steppedYear } from './monthChoice';
 
-export interface MonthPopup {
+export interface DashboardMonthPopup {
   readonly popup: Popup;
   Getthangxemvb(): void;
-  dochonnamxemvb(kind: number): void;
+  dochonnamxemvb(kind: 1 | 2): void;
   dochonthangxemvb(month: number): void;
 }
 
@@ -18,41 +19,32 @@ export function createMonthPopup(
   doc: Document,
   state: DashboardState,
   actions: { showBusy(text: string): void; fetchStatistics(): void },
-): MonthPopup {
-  const popup = createPopup(byId('popupchonthang', doc));
-  const year = byId('Txtnamxem', doc);
-  const cells = Array.from({ length: 12 }, (_, i) => byId(`thangchon${i + 1}`, doc));
-
-  const markMonth = (): void => {
-    cells.forEach((cell, i) => {
-      const colour = monthCellColour(i + 1, state.thangxem);
-      cell.style.backgroundColor = colour;
-      cell.classList.toggle('month-chosen', colour === CHOSEN_MONTH);
-    });
-  };
-
-  const months: MonthPopup = {
-    popup,
-    Getthangxemvb() {
-      year.textContent = String(state.namxem);
-      markMonth();
+): DashboardMonthPopup {
+  const months: MonthPopup = createPopupOfMonths({
+    popup: createPopup(byId('popupchonthang', doc)),
+    yearCell: byId('Txtnamxem', doc),
+    monthCells: Array.from({ length: 12 }, (_, i) => byId(`thangchon${i + 1}`, doc)),
+    arrows: [byId('Btnnamtruoc', doc), byId('Btnnamsau', doc)],
+    colours: { chosen: CHOSEN_MONTH, other: OTHER_MONTH },
+    chosenClass: 'month-chosen',
+    stepYear(arrow) {
+      state.namxem = steppedYear(state.namxem, arrow);
+      return state.namxem;
     },
-    dochonnamxemvb(kind) {
-      state.namxem = steppedYear(state.namxem, kind);
-      year.textContent = String(state.namxem);
-    },
-    dochonthangxemvb(month) {
-      state.namxem = year.textContent ?? '';
+    choose(month, yearText) {
+      state.namxem = yearText;
       state.thangxem = month;
-      markMonth();
-      actions.showBusy(monthBusyText(month, state.namxem));
-      actions.fetchStatistics();
-      popup.close();
+      return state.namxem;
     },
-  };
+    busyText: monthBusyText,
+    showBusy: (text) => actions.showBusy(text),
+    load: () => actions.fetchStatistics(),
+  });
 
-  onActivate(byId('Btnnamtruoc', doc), () => months.dochonnamxemvb(1));
-  onActivate(byId('Btnnamsau', doc), () => months.dochonnamxemvb(2));
-  cells.forEach((cell, i) => onActivate(cell, () => months.dochonthangxemvb(i + 1)));
-  return months;
+  return {
+    popup: months.popup,
+    Getthangxemvb: () => months.show(state.namxem, state.thangxem),
+    dochonnamxemvb: (kind) => months.stepYear(kind),
+    dochonthangxemvb: (month) => months.chooseMonth(month),
+  };
 }

@@ -1,4 +1,5 @@
-import { pageIndexedDB } from './storage';
+import { createOrderedQueue } from './orderedQueue';
+import { completed, pageIndexedDB, settled } from './storage';
 /**
  * The protected credential store: one secret, encrypted with AES-GCM under a non-extractable
  * Web Crypto key. The key and the encrypted entry are kept in IndexedDB; the key's bytes can
@@ -39,33 +40,13 @@ interface SealedEntry {
   data: ArrayBuffer;
 }
 
-function settled<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function completed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-  });
-}
-
 export function openCredentialStore(options: CredentialStoreOptions = {}): CredentialStore {
   const name = options.name ?? 'varnelo-credentials';
   const factory = options.indexedDB ?? pageIndexedDB();
   const subtle = options.subtle ?? globalThis.crypto?.subtle;
   let key: Promise<CryptoKey> | undefined;
   // Operations run one after another, so a read sees every write started before it.
-  let tail: Promise<unknown> = Promise.resolve();
-  const queue = <T>(run: () => Promise<T>): Promise<T> => {
-    const next = tail.then(run);
-    tail = next.catch(() => undefined);
-    return next;
-  };
+  const queue = createOrderedQueue();
 
   async function withDb<T>(use: (db: IDBDatabase) => Promise<T>): Promise<T> {
     if (!factory) throw new Error('IndexedDB is not available');

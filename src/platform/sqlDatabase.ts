@@ -1,6 +1,7 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { pageIndexedDB } from './storage';
+import { createOrderedQueue, type OrderedQueue } from './orderedQueue';
+import { completed, pageIndexedDB, settled } from './storage';
 
 /**
  * The phone's local SQL database: SQLite in WebAssembly behind an asynchronous transaction API.
@@ -65,13 +66,6 @@ function loadEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
-function settled<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
 function openFiles(factory: IDBFactory): Promise<IDBDatabase> {
   const request = factory.open(FILES_DB, 1);
   request.onupgradeneeded = () => request.result.createObjectStore(FILES_STORE);
@@ -93,13 +87,9 @@ async function readFile(factory: IDBFactory, name: string): Promise<StoredFile |
 async function writeFile(factory: IDBFactory, name: string, file: StoredFile): Promise<void> {
   const files = await openFiles(factory);
   try {
-    await new Promise<void>((resolve, reject) => {
-      const tx = files.transaction(FILES_STORE, 'readwrite');
-      tx.objectStore(FILES_STORE).put(file, name);
-      tx.oncomplete = () => resolve();
-      tx.onabort = () => reject(tx.error ?? new Error('saving the database was aborted'));
-      tx.onerror = () => reject(tx.error ?? new Error('saving the database failed'));
-    });
+    const tx = files.transaction(FILES_STORE, 'readwrite');
+    tx.objectStore(FILES_STORE).put(file, name);
+    await completed(tx);
   } finally {
     files.close();
   }
@@ -114,7 +104,8 @@ interface Engine {
   readonly factory: IDBFactory | null;
   handles: number;
   /** The last transaction started; the next one waits for it. */
-  tail: Promise<unknown>;
+  /** Transactions on this engine, one after another. */
+  readonly queue: OrderedQueue;
   db: Promise<{ sql: SqlJsStatic; db: Database; saved: Uint8Array | null }>;
 }
 
@@ -147,7 +138,7 @@ function startEngine(
     estimatedSize: size,
     factory: factory ?? null,
     handles: 0,
-    tail: Promise.resolve(),
+    queue: createOrderedQueue(),
     db,
   };
 }
@@ -174,9 +165,7 @@ function isThenable(value: unknown): boolean {
 
 /** Queues `run` after every transaction already started on this engine. */
 function enqueue<T>(engine: Engine, run: () => Promise<T> | T): Promise<T> {
-  const next = engine.tail.then(run);
-  engine.tail = next.catch(() => undefined);
-  return next;
+  return engine.queue(run);
 }
 
 async function runTransaction<T>(

@@ -1,3 +1,4 @@
+import { createOrderedQueue, type OrderedQueue } from '../platform/orderedQueue';
 import { openCredentialStore, type CredentialStore } from '../platform/credentialStore';
 import {
   openDatabase,
@@ -77,15 +78,15 @@ function asError(error: unknown): Error {
 }
 
 /** Store operations per database name, in start order, across every handle of the page. */
-const queues = new Map<string, Promise<unknown>>();
+const queues = new Map<string, OrderedQueue>();
 
 function inOrder<T>(name: string, run: () => Promise<T>): Promise<T> {
-  const next = (queues.get(name) ?? Promise.resolve()).then(run);
-  queues.set(
-    name,
-    next.catch(() => undefined),
-  );
-  return next;
+  let queue = queues.get(name);
+  if (!queue) {
+    queue = createOrderedQueue();
+    queues.set(name, queue);
+  }
+  return queue(run);
 }
 
 /** A store handle that can also be closed (tests reopen the database from IndexedDB). */

@@ -1,3 +1,4 @@
+import { createOrderedQueue } from '../platform/orderedQueue';
 import type { LocalStore, UnitRecord } from '../signin/localStore';
 
 /** An in-memory LocalStore for DOM tests; operations settle in start order, like the real one. */
@@ -12,12 +13,7 @@ export interface FakeStore extends LocalStore {
 export function createFakeStore(
   initial: Partial<Pick<FakeStore, 'unit' | 'users' | 'calendar'>> = {},
 ): FakeStore {
-  let queue: Promise<unknown> = Promise.resolve();
-  const run = <T>(work: () => T): Promise<T> => {
-    const next = queue.then(work);
-    queue = next.catch(() => undefined);
-    return next;
-  };
+  const run = createOrderedQueue();
   const store: FakeStore = {
     unit: initial.unit ?? null,
     users: initial.users ?? [],
