@@ -67,7 +67,7 @@ function open(use: Use) {
       log.push(`choose ${month} ${typeof state.year}`);
       return state.year;
     },
-    busyText: use.busyText,
+    busyText: (month, year) => use.busyText(month, year),
     showBusy: (text) => log.push(`busy ${text}`),
     load: () => log.push(`load open:${String(popup.isOpen())}`),
   };
