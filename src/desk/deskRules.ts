@@ -1,4 +1,4 @@
-import { handoffAddress } from '../signin/handoff';
+import { handoffAddress, handoffValues, type HandoffField } from '../signin/handoff';
 import type { DeskState } from './deskState';
 
 /** Kinds of screen taken by `ChangepageXemVB` and `Defautgiaodien`. */
@@ -121,16 +121,8 @@ export function shiftYear(year: number, arrow: 1 | 2): number {
 }
 
 /** The return to the dashboard: the five hand-off fields, no screen word. */
-export function dashboardAddress(
-  state: Pick<DeskState, 'NV_ID' | 'Soluongvb' | 'DONVI_ID' | 'thangxem' | 'namxem'>,
-): string {
-  return handoffAddress('Thongke.html', [
-    state.NV_ID,
-    state.Soluongvb,
-    state.DONVI_ID,
-    state.thangxem,
-    state.namxem,
-  ]);
+export function dashboardAddress(state: Pick<DeskState, HandoffField>): string {
+  return handoffAddress('Thongke.html', handoffValues(state));
 }
 
 export const LOGIN_ADDRESS = 'login.html';

@@ -1,3 +1,4 @@
+import { namedHandoff } from '../signin/handoff';
 import type { LocalStore } from '../signin/localStore';
 
 export type Loaimay = 'FORANDROID' | 'FORIOS';
@@ -132,10 +133,11 @@ function wholeNumber(text: string | undefined): number {
  * leaves its value unset (the screen word becomes '', which is not "MAINPAGE").
  */
 export function applyHandoff(state: DeskState, fields: readonly string[]): void {
-  state.NV_ID = fields[0] ?? '';
-  state.Soluongvb = fields[1] ?? '';
-  state.DONVI_ID = fields[2] ?? '';
-  state.thangxem = wholeNumber(fields[3]);
-  state.namxem = wholeNumber(fields[4]);
-  state.Tranghienhanh = fields[5] ?? '';
+  const record = namedHandoff(fields);
+  state.NV_ID = record.NV_ID ?? '';
+  state.Soluongvb = record.Soluongvb ?? '';
+  state.DONVI_ID = record.DONVI_ID ?? '';
+  state.thangxem = wholeNumber(record.thangxem);
+  state.namxem = wholeNumber(record.namxem);
+  state.Tranghienhanh = record.screenWord ?? '';
 }

@@ -1,7 +1,8 @@
 import type { LatestRequest } from '../signin/latestRequest';
 import type { Fields } from '../signin/serviceCall';
+import { CONNECTION_FAILED, notify } from '../signin/messages';
 import { FAIL } from '../signin/statusWords';
-import { hideBusy, showBusy } from '../platform/busy';
+import { busyOperations, hideBusy, showBusy, type BusyOperations } from '../platform/busy';
 import { byId, reset } from '../platform/dom';
 import { fadeIn, fadeOut, scrollToTop } from '../platform/motion';
 import type { Panel } from '../platform/panel';
@@ -12,10 +13,7 @@ import type { DeskBackControl, DeskBase, DeskContext } from './deskContext';
 import { swipeAction } from './deskRules';
 
 export const DEFAULT_BUSY_TEXT = 'Đang lấy dữ liệu từ máy chủ';
-export const NOTICE_TITLE = 'Thông báo';
-export const NOTICE_BUTTON = 'OK';
-export const CONNECTION_FAILED = 'Có lỗi kết nối đến server';
-export const NO_UNIT = 'Chưa khai báo thông tin kết nối';
+export { CONNECTION_FAILED, NO_UNIT, NOTICE_BUTTON, NOTICE_TITLE } from '../signin/messages';
 /** The month popup of the main screen (the menus' month choice). */
 export const MONTH_POPUP = 'popupchonthang';
 
@@ -24,11 +22,10 @@ const SCROLL_TOP_MS = 100;
 const REARM_MS = 1000;
 
 /** The frame's common operations, for every screen of the desk. */
-export interface DeskFrame {
-  Loadinghethong(): void;
-  Loadinghethongbytext(text: string): void;
-  Hideloadinghethong(): void;
+export interface DeskFrame extends BusyOperations {
   Showthongbao(message: string, title: string, button: string): void;
+  /** The notice with the title "Thông báo" and the button "OK". */
+  notify(message: string): void;
   Khaibaohienthinutup(): void;
   refreshthongbao(): void;
   Closepopup(): void;
@@ -98,10 +95,9 @@ export function createFrame(base: DeskBase, parts: FrameParts): DeskFrame {
   };
 
   const frame: DeskFrame = {
-    Loadinghethong: () => showBusy(DEFAULT_BUSY_TEXT),
-    Loadinghethongbytext: (text) => showBusy(text),
-    Hideloadinghethong: () => hideBusy(),
+    ...busyOperations(DEFAULT_BUSY_TEXT),
     Showthongbao: (message, title, button) => base.bridge.showNotice(message, title, button),
+    notify: (message) => notify(base.bridge, message),
 
     Khaibaohienthinutup() {
       const link = doc.querySelector<HTMLElement>('.scrollup');
@@ -180,7 +176,7 @@ export function createFrame(base: DeskBase, parts: FrameParts): DeskFrame {
       const hide = () => {
         if (options.hideBusy ?? true) hideBusy();
       };
-      const notice = (text: string) => base.bridge.showNotice(text, NOTICE_TITLE, NOTICE_BUTTON);
+      const notice = (text: string) => notify(base.bridge, text);
       const ticket = options.latest?.take();
       const current = () => ticket?.isCurrent() ?? true;
       if (busy !== null) showBusy(busy);

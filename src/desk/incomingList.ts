@@ -6,14 +6,7 @@ import { byId } from '../platform/dom';
 import type { DeskBase } from './deskContext';
 import { departmentFields, incomingListFields } from './deskRequests';
 import { FILTER_TITLES } from './deskRules';
-import {
-  CONNECTION_FAILED,
-  DEFAULT_BUSY_TEXT,
-  NO_UNIT,
-  NOTICE_BUTTON,
-  NOTICE_TITLE,
-  type DeskFrame,
-} from './frame';
+import { CONNECTION_FAILED, DEFAULT_BUSY_TEXT, NO_UNIT, type DeskFrame } from './frame';
 import type { DeskMenus } from './menus';
 import { readDepartment } from './incomingRow';
 import { renderDepartments, renderIncomingList, renderNoDocuments } from './incomingView';
@@ -56,7 +49,7 @@ export function createIncomingList(
   menus: DeskMenus,
 ): IncomingList {
   const { doc, state } = ctx;
-  const notice = (text: string) => frame.Showthongbao(text, NOTICE_TITLE, NOTICE_BUTTON);
+  const notice = (text: string) => frame.notify(text);
   const latest = createLatestRequest();
 
   const setHeading = (name: string) => {

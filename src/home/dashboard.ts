@@ -1,8 +1,8 @@
 import { prefersReducedMotion, fade, scrollToTop } from '../platform/motion';
 import { byId, onActivate } from '../platform/dom';
-import { hideBusy, showBusy } from '../platform/busy';
+import { busyOperations, type BusyOperations } from '../platform/busy';
 import type { PieChart } from '../platform/chart';
-import { readHandoff } from '../signin/handoff';
+import { namedHandoff, readHandoff } from '../signin/handoff';
 import { COLUMN_SEPARATOR } from '../signin/replyTable';
 import { readConnection } from '../signin/unitConnection';
 import {
@@ -24,14 +24,11 @@ import { renderStatistics } from './statisticsView';
 /** Scrolled further down than this, the scroll-to-top control shows. */
 export const SCROLL_THRESHOLD = 100;
 
-export interface Dashboard {
+export interface Dashboard extends BusyOperations {
   readonly state: DashboardState;
   /** Absent when the address holds no hand-off record. */
   readonly months: DashboardMonthPopup | null;
   readonly slides: SlideShow | null;
-  Loadinghethong(): void;
-  Loadinghethongbytext(text: string): void;
-  Hideloadinghethong(): void;
   Getthongtinketnoi(): void;
   Getthongtinthongke(): void;
   Zenthongke(payload: string): void;
@@ -56,9 +53,7 @@ export function startDashboard(ctx: DashboardContext): Dashboard {
     state,
     months: null,
     slides: null,
-    Loadinghethong: () => showBusy(LOADING_TEXT),
-    Loadinghethongbytext: (text) => showBusy(text),
-    Hideloadinghethong: () => hideBusy(),
+    ...busyOperations(LOADING_TEXT),
 
     Getthongtinketnoi() {
       dashboard.Loadinghethong();
@@ -151,11 +146,12 @@ export function startDashboard(ctx: DashboardContext): Dashboard {
   const record = readHandoff(ctx.address);
   if (record === null) return dashboard;
   state.kqtruyenlink = record.join(COLUMN_SEPARATOR);
-  state.NV_ID = record[0] ?? state.NV_ID;
-  state.Soluongvb = record[1];
-  state.DONVI_ID = record[2];
-  state.thangxem = record[3] ?? state.thangxem;
-  state.namxem = record[4] ?? state.namxem;
+  const named = namedHandoff(record);
+  state.NV_ID = named.NV_ID ?? state.NV_ID;
+  state.Soluongvb = named.Soluongvb;
+  state.DONVI_ID = named.DONVI_ID;
+  state.thangxem = named.thangxem ?? state.thangxem;
+  state.namxem = named.namxem ?? state.namxem;
 
   // 2. the chosen unit, then the loads (they complete after the steps below)
   dashboard.Getthongtinketnoi();

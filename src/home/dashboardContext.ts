@@ -1,3 +1,4 @@
+import { CONNECTION_FAILED } from '../signin/messages';
 import type { PhoneBridge } from '../platform/bridge';
 import type { LocalStore } from '../signin/localStore';
 import type { ServiceCall } from '../signin/serviceCall';
@@ -58,8 +59,7 @@ export function initialState(): DashboardState {
   };
 }
 
-export const CONNECTION_FAILED = 'Có lỗi kết nối đến server';
-export const NO_UNIT = 'Chưa khai báo thông tin kết nối';
+export { CONNECTION_FAILED, NO_UNIT } from '../signin/messages';
 export const LOADING_TEXT = 'Đang lấy dữ liệu từ máy chủ';
 
 /** Writes the connection failure into the status line, in red. */

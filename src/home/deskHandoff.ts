@@ -1,4 +1,4 @@
-import { handoffAddress } from '../signin/handoff';
+import { handoffAddress, handoffValues } from '../signin/handoff';
 
 export type ScreenWord = 'MAINPAGE' | 'LICHTUAN';
 
@@ -12,12 +12,6 @@ export interface HandoffFields {
 
 /** The desk's address with the five fields as they stand and the screen word. */
 export function deskAddress(state: HandoffFields, word: ScreenWord): string {
-  return handoffAddress('Mainpage.html', [
-    state.NV_ID,
-    state.Soluongvb ?? '',
-    state.DONVI_ID ?? '',
-    state.thangxem,
-    state.namxem,
-    word,
-  ]);
+  const values = { ...state, Soluongvb: state.Soluongvb ?? '', DONVI_ID: state.DONVI_ID ?? '' };
+  return handoffAddress('Mainpage.html', [...handoffValues(values), word]);
 }

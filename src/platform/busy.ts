@@ -42,3 +42,27 @@ export function isBusyShown(): boolean {
 export function busyText(): string {
   return isBusyShown() ? (indicator?.text.textContent ?? '') : '';
 }
+
+/** The busy indicator as a document's context carries it. */
+export interface Busy {
+  show(text: string): void;
+  hide(): void;
+}
+
+export const busyIndicator: Busy = { show: showBusy, hide: hideBusy };
+
+/** The busy operations of a document with its own default text. */
+export interface BusyOperations {
+  /** Shows the indicator with the document's default text. */
+  Loadinghethong(): void;
+  Loadinghethongbytext(text: string): void;
+  Hideloadinghethong(): void;
+}
+
+export function busyOperations(defaultText: string, busy: Busy = busyIndicator): BusyOperations {
+  return {
+    Loadinghethong: () => busy.show(defaultText),
+    Loadinghethongbytext: (text) => busy.show(text),
+    Hideloadinghethong: () => busy.hide(),
+  };
+}

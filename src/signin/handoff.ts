@@ -18,6 +18,29 @@ export function readHandoff(address: string): string[] | null {
   return (end < 0 ? rest : rest.slice(0, end)).split(COLUMN_SEPARATOR);
 }
 
+/** The fields every document hands on, in the record's order; the desk's record adds a word. */
+export const HANDOFF_FIELDS = ['NV_ID', 'Soluongvb', 'DONVI_ID', 'thangxem', 'namxem'] as const;
+export type HandoffField = (typeof HANDOFF_FIELDS)[number];
+
+/** A record's fields by name, the screen word after them; one it does not carry is undefined. */
+export type NamedHandoff = Partial<Record<HandoffField | 'screenWord', string>>;
+
+export function namedHandoff(fields: readonly string[]): NamedHandoff {
+  const named: NamedHandoff = {};
+  [...HANDOFF_FIELDS, 'screenWord' as const].forEach((name, i) => {
+    const value = fields[i];
+    if (value !== undefined) named[name] = value;
+  });
+  return named;
+}
+
+/** The fields of a record in order, from the values a document holds. */
+export function handoffValues(
+  values: Readonly<Record<HandoffField, string | number>>,
+): (string | number)[] {
+  return HANDOFF_FIELDS.map((name) => values[name]);
+}
+
 /** The address that opens `page` with the record built from `fields`. */
 export function handoffAddress(page: string, fields: ReadonlyArray<string | number>): string {
   return page + MARK + fields.join(COLUMN_SEPARATOR);

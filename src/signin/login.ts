@@ -1,5 +1,5 @@
 import * as bridge from '../platform/bridge';
-import { hideBusy, showBusy } from '../platform/busy';
+import { busyIndicator } from '../platform/busy';
 import { byId } from '../platform/dom';
 import { initPages } from '../platform/pages';
 import { createPanel } from '../platform/panel';
@@ -12,7 +12,7 @@ startLogin({
   service: createServiceCall(),
   store: openLocalStore(),
   bridge: bridge.phoneBridge,
-  busy: { show: showBusy, hide: hideBusy },
+  busy: busyIndicator,
   pages: initPages('mainpage'),
   panel: createPanel(byId('Panelconfig'), 'left'),
   LOAIMAY: __LOAIMAY__,

@@ -2,7 +2,9 @@ import { byId } from '../platform/dom';
 import type { Pages } from '../platform/pages';
 import type { Panel } from '../platform/panel';
 import type { PhoneBridge } from '../platform/bridge';
+import type { Busy } from '../platform/busy';
 import type { LocalStore } from './localStore';
+import { NO_UNIT, notify } from './messages';
 import type { ServiceCall } from './serviceCall';
 
 export type Loaimay = 'FORANDROID' | 'FORIOS';
@@ -13,10 +15,7 @@ export type Bridge = Pick<
   'showNotice' | 'plainAlert' | 'vibrate' | 'devLog' | 'openFile'
 >;
 
-export interface Busy {
-  show(text: string): void;
-  hide(): void;
-}
+export type { Busy } from '../platform/busy';
 
 /** The login document's own state; none of it outlives the document. */
 export interface LoginState {
@@ -79,14 +78,13 @@ export interface LoginContext extends LoginDeps {
   readonly state: LoginState;
 }
 
-export const NOTICE_TITLE = 'Thông báo';
-export const NOTICE_BUTTON = 'OK';
+export { NOTICE_BUTTON, NOTICE_TITLE } from './messages';
 export const BUSY_TEXT = 'Đang kiểm tra dữ liệu';
 export const CONNECTION_FAILED = 'Có lỗi trong quá trình kết nối máy chủ';
-export const NO_CONNECTION = 'Chưa khai báo thông tin kết nối';
+export const NO_CONNECTION = NO_UNIT;
 export const VIBRATE_MS = 200;
 
 /** The login document's notice. */
 export function Showthongbao(ctx: Pick<LoginDeps, 'bridge'>, message: string): void {
-  ctx.bridge.showNotice(message, NOTICE_TITLE, NOTICE_BUTTON);
+  notify(ctx.bridge, message);
 }

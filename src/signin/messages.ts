@@ -1,0 +1,14 @@
+import type { PhoneBridge } from '../platform/bridge';
+
+/** Title and button of every notice of the app. */
+export const NOTICE_TITLE = 'Thông báo';
+export const NOTICE_BUTTON = 'OK';
+/** A request of the dashboard or the desk that failed. */
+export const CONNECTION_FAILED = 'Có lỗi kết nối đến server';
+/** The plain alert when no unit has been chosen. */
+export const NO_UNIT = 'Chưa khai báo thông tin kết nối';
+
+/** The app's notice: the message under the title "Thông báo", with the button "OK". */
+export function notify(bridge: Pick<PhoneBridge, 'showNotice'>, message: string): void {
+  bridge.showNotice(message, NOTICE_TITLE, NOTICE_BUTTON);
+}
