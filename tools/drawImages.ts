@@ -1,6 +1,6 @@
 /**
  * Draws every picture the documents use into public/images/: flat icons, buttons and banners,
- * written as PNG (and one GIF) with nothing but node:zlib. Run: `npx tsx src/platform/images/drawImages.ts`.
+ * written as PNG (and one GIF) with nothing but node:zlib. Run: `npm run images`.
  * A picture is laid out in CSS pixels and drawn with SCALE device pixels to each, so it stays
  * sharp on a 3x screen while the documents show it at its CSS size (they fix that size, never
  * the picture). Shapes are signed distances (negative inside); a pixel's coverage is how far its
@@ -19,7 +19,7 @@ type Paint = RGBA | ((x: number, y: number) => RGBA);
 /** Left, top, right, bottom in CSS pixels. */
 type Box = readonly [number, number, number, number];
 
-const OUT = join(import.meta.dirname, '..', '..', '..', 'public', 'images');
+const OUT = join(import.meta.dirname, '..', 'public', 'images');
 
 /** Device pixels drawn for each CSS pixel. */
 const SCALE = 3;
