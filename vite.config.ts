@@ -37,10 +37,6 @@ function buildNote(value: string): Plugin {
   };
 }
 
-/** The message of a DOM global read after its test environment was torn down. */
-const AFTER_TEARDOWN =
-  /^(HTML\w*|SVG\w*|Node|Element|Event|window|document|navigator|location|history|requestAnimationFrame|requestIdleCallback|getComputedStyle) is not defined$/;
-
 export default defineConfig({
   root: pagesDir,
   plugins: [buildNote(loaimay())],
@@ -61,9 +57,5 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
-    // A timer a page left running may fire after its test file's DOM globals are gone; that
-    // says nothing about the code under test, so only that error is let through.
-    onUnhandledError: (error) =>
-      !(error.name === 'ReferenceError' && AFTER_TEARDOWN.test(error.message)),
   },
 });

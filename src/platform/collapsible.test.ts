@@ -16,6 +16,17 @@ const section = (id: string, open = false): HTMLDivElement =>
   );
 
 describe('collapsible', () => {
+  it('after unbind its heading no longer opens it, by tap or key', () => {
+    const el = section('c0');
+    document.body.replaceChildren(el);
+    const c = createCollapsible(el);
+    const heading = el.querySelector('h3') as HTMLElement;
+    c.unbind();
+    heading.click();
+    heading.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
+    expect(c.isExpanded()).toBe(false);
+  });
+
   it('starts closed and opens and closes on taps of its heading', () => {
     const el = section('c1');
     document.body.replaceChildren(el);

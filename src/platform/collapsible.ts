@@ -5,6 +5,8 @@ export interface Collapsible {
   collapse(): void;
   isExpanded(): boolean;
   readonly element: HTMLElement;
+  /** Removes the heading's listeners: a tap or a key on it no longer opens or closes. */
+  unbind(): void;
 }
 
 /** Fired on the section's element when it opens or closes. */
@@ -47,8 +49,25 @@ export function createCollapsible(element: HTMLElement): Collapsible {
       content.classList.toggle('collapsible-content-hidden', !expanded);
   };
 
+  // the handlers toggle through `section`, made just below
+  const onClick = (event: Event): void => {
+    event.preventDefault();
+    toggle();
+  };
+  const onKey = (event: KeyboardEvent): void => {
+    if (heading instanceof HTMLButtonElement) return;
+    if (isActivationKey(event)) {
+      event.preventDefault();
+      toggle();
+    }
+  };
   const section: Collapsible = {
     element,
+    unbind() {
+      heading.removeEventListener('click', onClick);
+      heading.removeEventListener('keydown', onKey);
+      made.delete(element);
+    },
     expand() {
       if (expanded) return;
       expanded = true;
@@ -68,17 +87,8 @@ export function createCollapsible(element: HTMLElement): Collapsible {
     if (expanded) section.collapse();
     else section.expand();
   };
-  heading.addEventListener('click', (event) => {
-    event.preventDefault();
-    toggle();
-  });
-  heading.addEventListener('keydown', (event) => {
-    if (heading instanceof HTMLButtonElement) return;
-    if (isActivationKey(event)) {
-      event.preventDefault();
-      toggle();
-    }
-  });
+  heading.addEventListener('click', onClick);
+  heading.addEventListener('keydown', onKey);
 
   apply();
   made.set(element, section);

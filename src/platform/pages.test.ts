@@ -29,6 +29,16 @@ afterEach(() => {
 });
 
 describe('pages', () => {
+  it('once stopped, a back step of the window changes no page', async () => {
+    const pages = initPages('mainpage');
+    pages.change('Pagexemvanban', { transition: 'none' });
+    pages.stop();
+    const step = popped();
+    history.back();
+    await step;
+    expect(pages.current()).toBe('Pagexemvanban');
+  });
+
   it('shows only the first page at the start', () => {
     const pages = initPages('mainpage');
     expect(pages.current()).toBe('mainpage');

@@ -16,6 +16,8 @@ export interface Pages {
   current(): string;
   /** Called after every change of page, whoever caused it (including the back key). */
   onChange(listener: (id: string) => void): () => void;
+  /** Stops following the screen history (the window's back steps change no page any more). */
+  stop(): void;
 }
 
 /** Length of the slide, kept in step with toolkit.css. */
@@ -138,10 +140,13 @@ export function initPages(firstId: string, doc: Document = document): Pages {
     show(state.toolkitPage, reverse, true, true);
   };
   win.addEventListener('popstate', onPop);
-  running.set(win, () => {
+  const stop = (): void => {
+    if (running.get(win) !== stop) return;
+    running.delete(win);
     win.removeEventListener('popstate', onPop);
     finishLeaving();
-  });
+  };
+  running.set(win, stop);
 
   return {
     change(id, options) {
@@ -159,5 +164,6 @@ export function initPages(firstId: string, doc: Document = document): Pages {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    stop,
   };
 }
