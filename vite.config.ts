@@ -46,6 +46,8 @@ export default defineConfig({
     __LOAIMAY__: JSON.stringify(loaimay()),
     __PLACEHOLDER_SLIDE__: JSON.stringify(process.env.PLACEHOLDER_SLIDE ?? 'images/slide.svg'),
   },
+  // the database worker is an ES module like the documents' own scripts
+  worker: { format: 'es' },
   build: {
     outDir: process.env.OUT_DIR ?? resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

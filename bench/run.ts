@@ -8,8 +8,12 @@
  * Vite (its own settings, root bench/, output in a temporary folder, never dist/), opens each in
  * headless Chromium (CHROMIUM_PATH, else /usr/bin/chromium) at a phone's size, waits for
  * `window.__bench` and prints one table per page. Run one page: `npm run bench -- listView`.
+ *
+ * Then it loads each document of the app on a slowed CPU (documents.ts) and prints its blocking
+ * time, first paint and bytes: `npm run bench -- documents` for that table alone.
  */
 import { chromium } from '@playwright/test';
+import { documentTable, measureDocuments } from './documents';
 import { buildAndServe, chromiumExecutable } from './staticBuild';
 
 interface BenchRow {
@@ -42,7 +46,7 @@ async function main(): Promise<void> {
   });
   let failed = false;
   try {
-    for (const page of site.pages) {
+    for (const page of only.includes('documents') && only.length === 1 ? [] : site.pages) {
       const name = page.replace(/\.bench$/, '');
       if (only.length && !only.includes(name)) continue;
       const context = await browser.newContext({
@@ -64,6 +68,14 @@ async function main(): Promise<void> {
         );
       } finally {
         await context.close();
+      }
+    }
+    if (only.length === 0 || only.includes('documents')) {
+      try {
+        console.log(`\ndocuments\n${documentTable(await measureDocuments(browser))}`);
+      } catch (error) {
+        failed = true;
+        console.error(`\ndocuments: ${String(error)}`);
       }
     }
   } finally {

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { closeSync, existsSync, openSync, statSync } from 'node:fs';
 
 export type Db = Database.Database;
 
@@ -134,6 +135,11 @@ CREATE TABLE IF NOT EXISTS lichxe (
   DIEMDEN TEXT NOT NULL,
   THANHPHAN TEXT NOT NULL
 );
+-- facts about the data set itself: KEY 'created' holds the moment the demo data was made
+CREATE TABLE IF NOT EXISTS meta (
+  KEY TEXT PRIMARY KEY,
+  VALUE TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS lichcongtac (
   ID INTEGER PRIMARY KEY,
   THOIGIAN TEXT NOT NULL,
@@ -143,11 +149,60 @@ CREATE TABLE IF NOT EXISTS lichcongtac (
 );
 `;
 
-export function openDb(file: string): Db {
-  const db = new Database(file);
+function prepare(db: Db): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   return db;
+}
+
+/** Opens a unit's database, creating it when missing: for the service's user only, as the
+ * journal files SQLite makes beside it take the database file's mode. */
+export function openDb(file: string): Db {
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  return prepare(new Database(file));
+}
+
+/** Tables a unit's database holds from its creation on. */
+const UNIT_TABLES = [
+  'phongban',
+  'nhanvien',
+  'nv_phongban',
+  'xuly',
+  'vbde',
+  'vbdi',
+  'tep',
+  'lichhop',
+];
+
+/** A unit's database that must already be there and whole; throws with the reason it is not. */
+export function openUnitDb(file: string): Db {
+  if (statSync(file).size === 0) throw new Error('the file is empty');
+  let db: Db | undefined;
+  try {
+    db = new Database(file, { fileMustExist: true });
+    const check = db.pragma('quick_check', { simple: true });
+    if (check !== 'ok') throw new Error(`the database is damaged (${String(check)})`);
+    const tables = new Set(
+      db.prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all(),
+    );
+    const missing = UNIT_TABLES.filter((t) => !tables.has(t));
+    if (missing.length > 0) throw new Error(`it lacks the tables ${missing.join(', ')}`);
+    return prepare(db);
+  } catch (err) {
+    db?.close();
+    const code = (err as { code?: unknown }).code;
+    if (code === 'SQLITE_NOTADB') throw new Error('it is not a SQLite database', { cause: err });
+    if (code === 'SQLITE_CORRUPT') throw new Error('the database is damaged', { cause: err });
+    throw err;
+  }
+}
+
+/** When the unit's data was created (stored form), or null for data made before this was kept. */
+export function createdAt(db: Db): string | null {
+  const row = db
+    .prepare<[], { VALUE: string }>("SELECT VALUE FROM meta WHERE KEY = 'created'")
+    .get();
+  return row?.VALUE ?? null;
 }

@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, sep } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { Config } from './config';
 import { ServiceError } from './protocol';
 import { apkPlaceholder } from './zip';
@@ -272,5 +273,98 @@ export async function serveStatic(
     return;
   }
   const path = await within(config.clientDir, segments);
-  if (!path || !(await sendFile(req, res, path, { 'Cache-Control': 'no-cache' }))) notFound(res);
+  if (!path || !(await sendClientFile(req, res, path, config.clientDir))) notFound(res);
+}
+
+/** Types worth compressing: text, and the SQLite engine's WebAssembly. */
+const COMPRESSIBLE = /^(text\/|application\/(json|xml|wasm|javascript)|image\/svg\+xml)/;
+
+/** A file name the build gave a content hash ("assets/Mainpage-CQ8tua6H.js"): it never changes. */
+export function isHashedAsset(name: string): boolean {
+  return /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/.test(name);
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the client accepts: brotli, else gzip, else none (q=0 refuses one). */
+export function chosenEncoding(accept: string | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    offered.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding) => offered.get(name) ?? offered.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+/** Compressed copies of the client's files, by path, version and encoding; the build is small. */
+const compressed = new Map<string, Buffer>();
+const COMPRESSED_ENTRIES = 200;
+
+function compress(data: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(data, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: 9,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      })
+    : gzipSync(data, { level: 9 });
+}
+
+/**
+ * A file of the built client, as a web server would send it: compressed where the client accepts
+ * it, hashed assets cached for a year, documents never cached, other files revalidated.
+ */
+async function sendClientFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  clientDir: string,
+): Promise<boolean> {
+  const info = await stat(path).catch(() => null);
+  if (!info?.isFile()) return false;
+  const name = relative(await realpath(clientDir), path)
+    .split(sep)
+    .join('/');
+  const type = contentType(path);
+  const cache = isHashedAsset(name)
+    ? 'public, max-age=31536000, immutable'
+    : type.startsWith('text/html')
+      ? 'no-store'
+      : 'no-cache';
+  const encoding = COMPRESSIBLE.test(type) ? chosenEncoding(req.headers['accept-encoding']) : null;
+  const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+  const etag = `"${version}${encoding ? `-${encoding}` : ''}"`;
+  const headers: Record<string, string> = {
+    ...SECURITY_HEADERS,
+    'Content-Type': type,
+    'Cache-Control': cache,
+    ETag: etag,
+    'Last-Modified': info.mtime.toUTCString(),
+  };
+  if (COMPRESSIBLE.test(type)) headers.Vary = 'Accept-Encoding';
+  if (cache !== 'no-store' && req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
+  if (!encoding) return sendFile(req, res, path, headers);
+  const key = `${path}\0${version}\0${encoding}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = compress(await readFile(path), encoding);
+    if (compressed.size >= COMPRESSED_ENTRIES) compressed.clear();
+    compressed.set(key, body);
+  }
+  res.writeHead(200, {
+    ...headers,
+    'Content-Encoding': encoding,
+    'Content-Length': String(body.length),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+  return true;
 }

@@ -5,8 +5,9 @@ import type { Config } from './config';
 import { openDb, type Db } from './db';
 import { ASSETS_DIR, fileFolder } from './files';
 import { hashPassword } from './passwords';
+import { scannedPage } from './picture';
 import { storedDateTime } from './protocol';
-import { readRegistry, writeRegistry, type UnitInfo } from './units';
+import { readRegistry, registryPath, writeRegistry, type UnitInfo } from './units';
 import { docx } from './zip';
 
 type Role = 'lanhdao' | 'truongphong' | 'chuyenvien' | 'vanthu';
@@ -137,6 +138,8 @@ const STTTT: UnitDef = {
       title: 'Chuyên viên',
       pb: 104,
       role: 'chuyenvien',
+      desk: [104],
+      outgoing: [],
     },
     {
       id: 207,
@@ -173,6 +176,15 @@ const STTTT: UnitDef = {
       role: 'truongphong',
       desk: [105],
       direct: [101, 105],
+    },
+    {
+      // bears the id of a department, so the candidates of Thanh tra Sở's documents hold both
+      id: 105,
+      username: 'ttthu',
+      name: 'Trương Thị Thu',
+      title: 'Thanh tra viên',
+      pb: 106,
+      role: 'chuyenvien',
     },
     {
       id: 211,
@@ -442,6 +454,20 @@ const DIRECTIONS = [
   'Chuyển các đơn vị để biết và thực hiện theo chức năng, nhiệm vụ.',
 ];
 
+/** Opinions of several lines, as a director writes them point by point. */
+const LONG_DIRECTIONS = [
+  [
+    '1. Giao Phòng Công nghệ thông tin chủ trì tham mưu kế hoạch triển khai.',
+    '2. Phòng Kế hoạch - Tài chính cân đối nguồn kinh phí thực hiện.',
+    '3. Báo cáo kết quả về Ban Giám đốc trước ngày 25 hằng tháng.',
+  ].join('\n'),
+  [
+    'Đề nghị các đơn vị:',
+    '- Rà soát số liệu, đối chiếu với báo cáo kỳ trước;',
+    '- Gửi văn bản góp ý qua hệ thống trước thời hạn.',
+  ].join('\n'),
+];
+
 /** Small deterministic generator, so one clock gives one data set. */
 function sequence(seed: number): () => number {
   let state = seed >>> 0;
@@ -451,6 +477,9 @@ function sequence(seed: number): () => number {
   };
 }
 
+/** Files a plan entry adds to its document beside the usual ones. */
+type ExtraFile = 'jpg' | 'png' | 'PDF';
+
 interface AssignmentPlan {
   pb?: number;
   nv?: number;
@@ -458,6 +487,11 @@ interface AssignmentPlan {
   tt: 1 | 2 | 3 | 4 | 5;
   read?: boolean;
   from?: number;
+  /** For a lead: 1 the main line, 0 the lead of a co-operating line; default 1. */
+  chinh?: 0 | 1;
+  /** The forwarding department's opinion when it handed the document on: one line or several. */
+  opinion?: 'one' | 'several';
+  files?: ExtraFile[];
 }
 
 class UnitSeeder {
@@ -467,6 +501,7 @@ class UnitSeeder {
   private readonly staffById: Map<number, StaffDef>;
   private readonly pdfs: Buffer[];
   private readonly slide: Buffer;
+  private readonly photo: Buffer;
 
   constructor(
     private readonly db: Db,
@@ -481,6 +516,7 @@ class UnitSeeder {
       readFileSync(join(ASSETS_DIR, 'kehoach.pdf')),
     ];
     this.slide = readFileSync(join(ASSETS_DIR, 'slide2.jpg'));
+    this.photo = scannedPage();
   }
 
   private pick<T>(items: readonly T[]): T {
@@ -592,6 +628,33 @@ class UnitSeeder {
       // the office and its clerk
       [{ pb: c.office, role: 2, tt: 1 }],
       [{ pb: c.office, role: 2, tt: 3, read: true }],
+      // opinions of the forwarding department: one line, several lines
+      [{ nv: c.leader, role: 2, tt: 1, opinion: 'one', files: ['jpg'] }],
+      [{ pb: c.leaderPb, role: 2, tt: 1, opinion: 'several', files: ['png'] }],
+      [{ pb: c.leaderPb, role: 1, tt: 2, read: true, opinion: 'one' }],
+      [{ pb: c.headPb, role: 2, tt: 1, from: c.leaderPb, opinion: 'several' }],
+      // the head personally: forwarded by his own department (his direction right holds),
+      // by the office (it does not), and in every state
+      [{ nv: c.head, role: 2, tt: 1, from: c.headPb, opinion: 'several', files: ['png', 'jpg'] }],
+      [{ nv: c.head, role: 1, tt: 1, opinion: 'one' }],
+      [{ nv: c.head, role: 2, tt: 4, read: true, from: c.leaderPb }],
+      [{ nv: c.head, role: 2, tt: 3, read: true, from: c.leaderPb }],
+      // a co-operating department that forwarded: its staff member leads the co-operating line
+      [
+        { pb: c.coopPb, role: 2, tt: 2, read: true, from: c.leaderPb },
+        { pb: c.headPb, role: 1, tt: 4, read: true, from: c.leaderPb },
+      ],
+      // the staff member: opinions, pictures, a forwarded document
+      [{ nv: c.staff, role: 2, tt: 1, from: c.headPb, opinion: 'one', files: ['jpg', 'png'] }],
+      [{ nv: c.staff, role: 2, tt: 4, read: true, from: c.headPb }],
+      // the office: co-operating and forwarded documents; the clerk personally
+      [{ pb: c.office, role: 1, tt: 1, from: c.leaderPb, opinion: 'one', files: ['png'] }],
+      [{ pb: c.office, role: 2, tt: 4, read: true, from: c.leaderPb, opinion: 'several' }],
+      [{ pb: c.office, role: 0, tt: 1, from: c.leaderPb, files: ['jpg'] }],
+      [{ nv: c.clerk, role: 2, tt: 1, from: c.leaderPb, opinion: 'several', files: ['jpg'] }],
+      [{ nv: c.clerk, role: 1, tt: 2, read: true, opinion: 'one', files: ['png'] }],
+      [{ nv: c.clerk, role: 2, tt: 3, read: true, from: c.leaderPb }],
+      [{ nv: c.clerk, role: 2, tt: 4, read: true, from: c.leaderPb }],
     ];
     // the current month also holds a backlog of documents waiting at the leader's desk
     if (k === 0) {
@@ -600,6 +663,7 @@ class UnitSeeder {
         [{ nv: c.leader, role: 2, tt: 1 }],
         [{ pb: c.leaderPb, role: 1, tt: 1 }],
         [{ nv: c.leader, role: 1, tt: 1 }],
+        [{ nv: c.leader, role: 2, tt: 1, opinion: 'one', files: ['PDF'] }],
       );
     }
     plan.forEach((assignments, i) => this.document(k, i, plan.length, assignments));
@@ -640,18 +704,27 @@ class UnitSeeder {
     );
     for (const a of assignments) {
       const from = a.from ?? c.office;
-      this.assign(
-        id,
-        a,
-        from,
-        from === c.office ? c.clerk : c.leader,
-        at,
-        storedDateTime(deadline),
-        later,
-      );
+      this.assign(id, a, from, this.directorOf(from), at, storedDateTime(deadline), later);
+      if (a.opinion) {
+        const text =
+          a.opinion === 'one' ? this.pick(DIRECTIONS) : (LONG_DIRECTIONS[n % 2] as string);
+        this.opinion(id, from, this.directorOf(from), text, at);
+      }
       if (a.tt === 4) this.forward(id, a, later, storedDateTime(deadline), k);
     }
-    this.attach(id, n, abstract);
+    this.attach(id, n, abstract, [...new Set(assignments.flatMap((a) => a.files ?? []))]);
+  }
+
+  /** Who hands a department's documents on: its head, the clerk for the office, else the leader. */
+  private directorOf(pb: number): number {
+    const c = this.def.cast;
+    return pb === c.headPb ? c.head : pb === c.office ? c.clerk : c.leader;
+  }
+
+  private opinion(vbde: number, pb: number, nv: number, text: string, at: string): void {
+    this.db
+      .prepare('INSERT INTO chidao (VBDE_ID, PB_ID, NV_ID, NOIDUNG, NGAY) VALUES (?, ?, ?, ?, ?)')
+      .run(vbde, pb, nv, text, at);
   }
 
   private assign(
@@ -686,7 +759,7 @@ class UnitSeeder {
         pb,
         a.nv ?? null,
         a.role,
-        a.role === 2 ? 1 : 0,
+        a.role === 2 ? (a.chinh ?? 1) : 0,
         a.tt,
         a.read || a.tt !== 1 ? 1 : 0,
         from,
@@ -703,19 +776,19 @@ class UnitSeeder {
   private forward(vbde: number, a: AssignmentPlan, at: string, deadline: string, k: number): void {
     const c = this.def.cast;
     const fromPb = a.pb ?? this.staffById.get(a.nv ?? 0)?.pb ?? c.leaderPb;
-    const director = a.nv ?? (fromPb === c.headPb ? c.head : c.leader);
-    this.db
-      .prepare('INSERT INTO chidao (VBDE_ID, PB_ID, NV_ID, NOIDUNG, NGAY) VALUES (?, ?, ?, ?, ?)')
-      .run(vbde, fromPb, director, this.pick(DIRECTIONS), at);
+    const director = a.nv ?? this.directorOf(fromPb);
+    this.opinion(vbde, fromPb, director, this.pick(DIRECTIONS), at);
     const settled = k > 0;
+    // the lead a co-operating assignment names leads its co-operating line, not the document
+    const line: 0 | 1 = a.role === 2 && (a.chinh ?? 1) === 1 ? 1 : 0;
     const next: AssignmentPlan[] =
       fromPb === c.headPb
         ? [
-            { nv: c.staff, role: 2, tt: settled ? 3 : 1 },
+            { nv: c.staff, role: 2, tt: settled ? 3 : 1, chinh: line },
             { nv: c.staff2, role: 1, tt: settled ? 3 : 2, read: true },
           ]
         : [
-            { pb: c.headPb, role: 2, tt: settled ? 3 : 1 },
+            { pb: c.headPb, role: 2, tt: settled ? 3 : 1, chinh: line },
             { pb: c.coopPb, role: 1, tt: settled ? 3 : 1 },
             { pb: c.infoPb, role: 0, tt: 1 },
           ];
@@ -731,7 +804,7 @@ class UnitSeeder {
     }
   }
 
-  private attach(vbde: number, n: number, abstract: string): void {
+  private attach(vbde: number, n: number, abstract: string, extra: ExtraFile[]): void {
     const add = this.db.prepare(
       'INSERT INTO tep (LOAI, VB_ID, TEN, DUOI, NOIDUNG, NGAYTAO) VALUES (0, ?, ?, ?, ?, ?)',
     );
@@ -759,7 +832,11 @@ class UnitSeeder {
         at,
       );
     }
-    if (n % 7 === 0) add.run(vbde, 'Ảnh chụp văn bản.jpg', 'jpg', this.slide, at);
+    if (n % 7 === 0 || extra.includes('jpg'))
+      add.run(vbde, 'Ảnh chụp văn bản.jpg', 'jpg', this.slide, at);
+    if (extra.includes('png')) add.run(vbde, `Bản chụp trang ${n + 1}.png`, 'png', this.photo, at);
+    // some scanners write the extension in capitals
+    if (extra.includes('PDF')) add.run(vbde, `SCAN${n + 1}.PDF`, 'PDF', this.pdfs[1], at);
   }
 
   private outgoing(): void {
@@ -805,64 +882,73 @@ class UnitSeeder {
               storedDateTime(issued),
             ).lastInsertRowid,
           );
-          addFile.run(
-            id,
-            `${kind} số ${number}.pdf`,
-            'pdf',
-            this.pdfs[(number % 2) as 0 | 1],
-            storedDateTime(issued),
-          );
+          this.outgoingFiles(id, number, kind, abstract, storedDateTime(issued));
         }
       });
     }
-    // awaiting the leaders' approval; two are not set up for signing
-    const waiting: [number, number, number][] = [
-      [c.leader, c.headPb, 1],
-      [c.leader, c.office, 1],
-      [c.leader, c.coopPb, 0],
-      [c.leader, c.headPb, 1],
-      [c.leader, c.infoPb, 0],
-      [c.leader, c.secondPb, 1],
-      [c.deputy, c.office, 1],
+    // awaiting approval: the leaders' (two not set up for signing) and the head's, some numbered
+    const waiting: { approver: number; pb: number; signing: 0 | 1; numbered: boolean }[] = [
+      { approver: c.leader, pb: c.headPb, signing: 1, numbered: false },
+      { approver: c.leader, pb: c.office, signing: 1, numbered: true },
+      { approver: c.leader, pb: c.coopPb, signing: 0, numbered: false },
+      { approver: c.leader, pb: c.headPb, signing: 1, numbered: false },
+      { approver: c.leader, pb: c.infoPb, signing: 0, numbered: false },
+      { approver: c.leader, pb: c.secondPb, signing: 1, numbered: false },
+      { approver: c.deputy, pb: c.office, signing: 1, numbered: false },
+      { approver: c.head, pb: c.headPb, signing: 1, numbered: true },
+      { approver: c.head, pb: c.headPb, signing: 1, numbered: false },
+      { approver: c.head, pb: c.headPb, signing: 0, numbered: true },
     ];
-    waiting.forEach(([approver, pb, signing], i) => {
+    waiting.forEach(({ approver, pb, signing, numbered }, i) => {
       const d = this.def.departments.find((x) => x.id === pb);
       const [kind, abstract] = ABSTRACTS[(i * 3 + 2) % ABSTRACTS.length] as [string, string];
       const sent = new Date(this.now.getTime() - (i + 1) * 5 * 3600_000);
+      // a number the office has already reserved for the document
+      if (numbered) number += 1;
+      const sodi = numbered ? String(number) : '';
       const id = Number(
         add.run(
-          `…/${this.def.abbr}-${d?.abbr ?? 'VP'}`,
-          '',
+          `${numbered ? sodi : '…'}/${this.def.abbr}-${d?.abbr ?? 'VP'}`,
+          sodi,
           kind,
           `Dự thảo: ${abstract}`,
           this.pick(recipients),
           `Lưu: VT, ${d?.abbr ?? 'VP'}.`,
           pb,
           0,
-          author(pb),
+          approver === c.head ? c.staff : author(pb),
           approver,
           signing,
           storedDateTime(sent),
           null,
         ).lastInsertRowid,
       );
-      addFile.run(
-        id,
-        `Dự thảo ${kind.toLowerCase()}.pdf`,
-        'pdf',
-        this.pdfs[i % 2],
-        storedDateTime(sent),
-      );
+      const at = storedDateTime(sent);
+      addFile.run(id, `Dự thảo ${kind.toLowerCase()}.pdf`, 'pdf', this.pdfs[i % 2], at);
       if (i % 2 === 0) {
         addFile.run(
           id,
           'Tờ trình.docx',
           'docx',
           docx(['TỜ TRÌNH', `Kính trình lãnh đạo xem xét, ký ban hành: ${abstract}`]),
-          storedDateTime(sent),
+          at,
         );
       }
+      if (i % 3 === 1) addFile.run(id, 'Ảnh chụp phụ lục.jpg', 'jpg', this.slide, at);
+      if (i % 3 === 2) addFile.run(id, 'Bản chụp tờ trình.png', 'png', this.photo, at);
     });
+  }
+
+  /** An issued document's files: always its PDF, on some a DOCX draft and pictures. */
+  private outgoingFiles(id: number, number: number, kind: string, abstract: string, at: string) {
+    const add = this.db.prepare(
+      'INSERT INTO tep (LOAI, VB_ID, TEN, DUOI, NOIDUNG, NGAYTAO) VALUES (1, ?, ?, ?, ?, ?)',
+    );
+    add.run(id, `${kind} số ${number}.pdf`, 'pdf', this.pdfs[(number % 2) as 0 | 1], at);
+    if (number % 3 === 0)
+      add.run(id, `Dự thảo ${number}.docx`, 'docx', docx([kind.toUpperCase(), abstract]), at);
+    if (number % 4 === 1) add.run(id, 'Ảnh chụp bản ký.jpg', 'jpg', this.slide, at);
+    if (number % 5 === 2) add.run(id, 'Bản chụp nơi nhận.png', 'png', this.photo, at);
   }
 
   private schedules(): void {
@@ -896,10 +982,16 @@ class UnitSeeder {
       'INSERT INTO lichhop (THOIGIAN, DIADIEM, NOIDUNG, CHUTRI, THANHPHAN, CAMERA) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const today = (this.now.getDay() + 6) % 7;
+    // last week to the week after next; this week has meetings every day, Sunday included
+    const weekday = (day: number) => ((day % 7) + 7) % 7;
+    const meetingsOn = (day: number): number => {
+      if (day === today) return 3;
+      if (day >= 0 && day < 7) return weekday(day) >= 5 ? 1 : 2;
+      return weekday(day) === 6 ? 0 : 1;
+    };
     let m = 0;
-    for (let day = -7; day < 14; day++) {
-      const perDay =
-        day === today ? 3 : day % 7 >= 5 ? (day % 7 === 5 ? 1 : 0) : day >= 0 && day < 7 ? 2 : 1;
+    for (let day = -7; day < 21; day++) {
+      const perDay = meetingsOn(day);
       for (let i = 0; i < perDay; i++) {
         const hour = [8, 10, 14][i] ?? 15;
         addMeeting.run(
@@ -921,35 +1013,64 @@ class UnitSeeder {
       'INSERT INTO lichcongtac (THOIGIAN, TIEUDE, DIADIEM, NGUOITH) VALUES (?, ?, ?, ?)',
     );
     const places = ['Huyện Hòa Xuân', 'Thành phố Lâm Viên', 'Huyện Đông Sơn', 'Hà Nội'];
-    for (let day = -7; day < 14; day++) {
-      if (day % 7 >= 5) continue;
-      addVehicle.run(
-        at(day, day % 2 === 0 ? 7 : 13, 30),
-        `Đưa đoàn công tác đi ${places[(day + 7) % places.length]}`,
-        day % 2 === 0 ? 'Toyota Innova 7 chỗ' : 'Ford Transit 16 chỗ',
-        day % 2 === 0 ? 'Trần Văn Bình' : 'Lê Quốc Việt',
-        day % 2 === 0 ? '49A-012.34' : '49B-567.89',
-        'Trụ sở cơ quan',
-        places[(day + 7) % places.length],
-        `${leader} và các thành viên đoàn`,
-      );
-      addTrip.run(
-        at(day, day % 3 === 0 ? 8 : 10, day % 2 === 0 ? 0 : 30),
-        `Kiểm tra tình hình ứng dụng công nghệ thông tin tại ${places[(day + 8) % places.length]}`,
-        places[(day + 8) % places.length],
-        this.staffById.get(day % 2 === 0 ? this.def.cast.head : this.def.cast.deputy)?.name ?? '',
-      );
+    const cars = [
+      ['Toyota Innova 7 chỗ', 'Trần Văn Bình', '49A-012.34'],
+      ['Ford Transit 16 chỗ', 'Lê Quốc Việt', '49B-567.89'],
+      ['Toyota Fortuner 7 chỗ', 'Nguyễn Hữu Phước', '49A-246.80'],
+    ] as const;
+    // times: before ten, after ten, afternoon, so every clock form shows
+    const slots: [number, number][] = [
+      [7, 45],
+      [10, 30],
+      [13, 30],
+    ];
+    const people = [this.def.cast.head, this.def.cast.deputy, this.def.cast.staff];
+    for (let day = -7; day < 21; day++) {
+      const wd = weekday(day);
+      // Tuesdays and Thursdays two vehicles, Wednesdays three; one vehicle on this Sunday
+      const vehicles =
+        wd === 5 ? 0 : wd === 6 ? (day === 6 ? 1 : 0) : wd === 2 ? 3 : wd % 2 ? 2 : 1;
+      for (let i = 0; i < vehicles; i++) {
+        const [car, driver, plate] = cars[(i + Math.max(day, 0)) % cars.length] ?? cars[0];
+        const [hour, minute] = slots[i % slots.length] ?? [7, 45];
+        const place = places[(day + 7 + i) % places.length] ?? '';
+        addVehicle.run(
+          at(day, hour, minute),
+          `Đưa đoàn công tác đi ${place}`,
+          car,
+          driver,
+          plate,
+          'Trụ sở cơ quan',
+          place,
+          `${leader} và các thành viên đoàn`,
+        );
+      }
+      // business trips on working days, two on Mondays and Thursdays
+      const trips = wd >= 5 ? 0 : wd === 0 || wd === 3 ? 2 : 1;
+      for (let i = 0; i < trips; i++) {
+        const [hour, minute] = slots[(i + wd) % slots.length] ?? [8, 0];
+        const place = places[(day + 8 + i) % places.length] ?? '';
+        addTrip.run(
+          at(day, hour, minute),
+          `Kiểm tra tình hình ứng dụng công nghệ thông tin tại ${place}`,
+          place,
+          this.staffById.get(people[(i + wd) % people.length] ?? this.def.cast.head)?.name ?? '',
+        );
+      }
     }
   }
 }
 
-function seedUnit(config: Config, def: UnitDef, now: Date): UnitInfo {
+function seedUnit(config: Config, def: UnitDef, now: Date, password: string): UnitInfo {
   const file = join(config.dataDir, def.file);
   // a file left by an interrupted seed is not trusted
   for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
   const db = openDb(file);
   try {
-    db.transaction(() => new UnitSeeder(db, def, now, config.demoPassword).run())();
+    db.transaction(() => {
+      new UnitSeeder(db, def, now, config.demoPassword).run();
+      db.prepare("INSERT INTO meta (KEY, VALUE) VALUES ('created', ?)").run(storedDateTime(now));
+    })();
   } finally {
     db.close();
   }
@@ -959,11 +1080,33 @@ function seedUnit(config: Config, def: UnitDef, now: Date): UnitInfo {
     server: def.server,
     database: def.database,
     user: def.user,
-    // the unit's database password is a secret of this installation, made once
-    password: randomBytes(12).toString('base64url'),
+    password,
     donviId: def.donviId,
     file: def.file,
   };
+}
+
+/**
+ * Creates the demo units afresh, dated from `now`. Units listed in `keep` keep their database
+ * password, so phones that chose them go on connecting; everything else is new.
+ */
+function createDemoData(config: Config, now: Date, keep: readonly UnitInfo[] = []): UnitInfo[] {
+  mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  // the registry goes first, so an interrupted run leaves a folder that the next start seeds anew
+  rmSync(registryPath(config.dataDir), { force: true });
+  // files placed for an earlier data set must not be served for this one
+  rmSync(fileFolder(config), { recursive: true, force: true });
+  const units = DEMO_UNITS.map((def) =>
+    seedUnit(
+      config,
+      def,
+      now,
+      // the unit's database password is a secret of this installation, made once
+      keep.find((u) => u.code === def.code)?.password ?? randomBytes(12).toString('base64url'),
+    ),
+  );
+  writeRegistry(config.dataDir, units);
+  return units;
 }
 
 /** The unit registry; on first start the demo units are created, dated from the clock. */
@@ -974,19 +1117,33 @@ export function ensureSeeded(config: Config, now: Date = new Date()): UnitInfo[]
     if (missing.length > 0) {
       throw new Error(
         `The data folder ${config.dataDir} lacks ${missing.map((u) => u.file).join(', ')}; ` +
-          'restore it, or remove units.json to create the demo data again.',
+          'restore it, or run npm run demo:reset to create the demo data again.',
       );
     }
     return existing;
   }
-  mkdirSync(config.dataDir, { recursive: true });
-  // files placed for an earlier data set must not be served for this one
-  rmSync(fileFolder(config), { recursive: true, force: true });
-  const units = DEMO_UNITS.map((def) => seedUnit(config, def, now));
-  writeRegistry(config.dataDir, units);
-  return units;
+  return createDemoData(config, now);
+}
+
+/**
+ * Replaces the demo data with a fresh set dated from `now`: every change users made is gone.
+ * The units keep their database passwords; an unreadable registry is replaced whole.
+ */
+export function resetDemoData(config: Config, now: Date = new Date()): UnitInfo[] {
+  let keep: UnitInfo[];
+  try {
+    keep = readRegistry(config.dataDir) ?? [];
+  } catch {
+    keep = [];
+  }
+  for (const unit of keep) {
+    for (const suffix of ['', '-wal', '-shm']) {
+      rmSync(join(config.dataDir, unit.file) + suffix, { force: true });
+    }
+  }
+  return createDemoData(config, now, keep);
 }
 
 export function isSeeded(config: Config): boolean {
-  return existsSync(join(config.dataDir, 'units.json'));
+  return existsSync(registryPath(config.dataDir));
 }

@@ -360,10 +360,11 @@ describe('every method', () => {
   it.each([
     ['Mobi_Check_Version_ByDatabase', { Verhientai: '1.6' }, 'OK'],
     ['Mobile_GetBienmoitruong', {}, 'NOTUSE'],
-    ['Mobi_List_PhongBan', { NV_ID: 206 }, 'FAIL'],
+    // a staff member who handles no department at the desk
+    ['Mobi_List_PhongBan', { NV_ID: 207 }, 'FAIL'],
     ['Mobile_Check_Quyenchidao_PB', { NV_ID: LANHDAO, PB_CHUYEN: 102 }, 'EXIST'],
     ['Mobile_Check_Quyenchidao_PB', { NV_ID: 206, PB_CHUYEN: 104 }, 'NONE'],
-    ['Mobile_List_VBDE', { NV_ID: 206, TT_XL: 1, thang, nam, ISPB: 1, PB_ID: 104 }, 'FAIL'],
+    ['Mobile_List_VBDE', { NV_ID: 207, TT_XL: 1, thang, nam, ISPB: 1, PB_ID: 104 }, 'FAIL'],
     [
       'Mobile_List_VBDE_TIMKIEM',
       {

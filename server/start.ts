@@ -1,9 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { createServer } from './app';
+import { createServer, type AppServer } from './app';
 import { clientNeedsBuild } from './client';
 import { loadConfig, type Config } from './config';
+import { FolderInUse, StartError, checkDataFolder, holdDataFolder } from './dataFolder';
+import { createdAt } from './db';
+import { noteDate } from './methods/common';
 import { isSeeded } from './seed';
 
 function settings(): Config {
@@ -16,6 +19,28 @@ function settings(): Config {
 }
 
 const config = settings();
+
+/** One line for a failure to start, naming the setting and the cause. */
+function failStart(err: unknown): never {
+  if (err instanceof FolderInUse) {
+    console.error(`${err.message}: stop it, or give this service another DATA_DIR.`);
+  } else if (err instanceof StartError) {
+    console.error(err.message);
+  } else {
+    console.error(
+      `Cannot start with DATA_DIR (${config.dataDir}): ${err instanceof Error ? err.message : String(err)}`,
+    );
+  }
+  process.exit(1);
+}
+
+// the data folder is checked and taken before anything slow, so a bad setting fails at once
+try {
+  checkDataFolder(config.dataDir);
+  holdDataFolder(config.dataDir);
+} catch (err) {
+  failStart(err);
+}
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 if (clientNeedsBuild(config.clientDir, projectDir, process.env.LOAIMAY ?? 'FORANDROID')) {
@@ -30,9 +55,24 @@ if (clientNeedsBuild(config.clientDir, projectDir, process.env.LOAIMAY ?? 'FORAN
   }
 }
 
-const firstStart = !isSeeded(config);
-if (firstStart) console.log(`Creating the demo data in ${config.dataDir} ...`);
-const server = createServer(config);
+/** Seeds the data folder on first start and opens every unit. */
+function open(): { server: AppServer; firstStart: boolean } {
+  try {
+    const firstStart = !isSeeded(config);
+    if (firstStart) console.log(`Creating the demo data in ${config.dataDir} ...`);
+    return { server: createServer(config), firstStart };
+  } catch (err) {
+    failStart(err);
+  }
+}
+
+const { server, firstStart } = open();
+for (const p of server.problems) {
+  console.error(
+    `Unit ${p.info.code} (${p.info.file}) is not served: ${p.reason}. ` +
+      'Restore the file, or run npm run demo:reset to create the demo data again.',
+  );
+}
 
 /** Addresses a phone or browser can use to reach the service. */
 function reachableHosts(): string[] {
@@ -69,8 +109,12 @@ server.listen(config.port, config.host, () => {
   console.log(
     `  Sign in:                lanhdao, truongphong, chuyenvien or vanthu; password: the DEMO_PASSWORD setting${process.env.DEMO_PASSWORD ? '' : ` (default ${config.demoPassword})`}`,
   );
+  const served = server.units.served()[0];
+  const created = served ? createdAt(served.db) : null;
+  console.log(`  Data:                   ${config.dataDir}`);
   console.log(
-    `  Data:                   ${config.dataDir}${firstStart ? ' (demo data created now)' : ''}`,
+    `  Demo data:              ${firstStart ? 'created now' : created ? `created ${noteDate(created)}` : 'created at an unknown date'}` +
+      '; npm run demo:reset recreates it dated from today (stop the service first)',
   );
 });
 

@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openDb, type Db } from './db';
+import { openUnitDb, type Db } from './db';
 import { ServiceError } from './protocol';
 
 /** A unit the service serves: what the unit list hands out, and where its data lives. */
@@ -32,7 +32,12 @@ export function registryPath(dataDir: string): string {
 export function readRegistry(dataDir: string): UnitInfo[] | null {
   const path = registryPath(dataDir);
   if (!existsSync(path)) return null;
-  const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (err) {
+    throw new Error(`the unit list ${path} is not valid JSON`, { cause: err });
+  }
   if (!Array.isArray(parsed)) throw new Error(`${path} does not hold a list of units`);
   return parsed.map((entry, i) => checkUnit(entry, `${path}[${i}]`));
 }
@@ -93,14 +98,44 @@ function sameSecret(a: string, b: string): boolean {
   return timingSafeEqual(ha, hb);
 }
 
+/** A unit whose database could not be opened, and why. */
+export interface UnitProblem {
+  readonly info: UnitInfo;
+  readonly reason: string;
+}
+
 /** The configured units, each database opened once. */
 export class UnitDirectory {
   private readonly open = new Map<string, Unit>();
+  private readonly broken = new Map<string, string>();
 
   constructor(
     private readonly dataDir: string,
     readonly units: readonly UnitInfo[],
   ) {}
+
+  /**
+   * Opens and checks every unit's database. A unit found unusable is set aside (its requests
+   * answer 503) and returned with the reason, so the others keep serving.
+   */
+  openAll(): UnitProblem[] {
+    const problems: UnitProblem[] = [];
+    for (const info of this.units) {
+      try {
+        this.unit(info);
+      } catch (err) {
+        const reason = err instanceof Error ? err.message : String(err);
+        this.broken.set(info.database, reason);
+        problems.push({ info, reason });
+      }
+    }
+    return problems;
+  }
+
+  /** The units whose databases opened, in the order of the unit list. */
+  served(): Unit[] {
+    return this.units.flatMap((info) => this.open.get(info.database) ?? []);
+  }
 
   /** The unit a connection string names, once its database user and password check out. */
   resolve(connection: string): Unit {
@@ -113,13 +148,16 @@ export class UnitDirectory {
     ) {
       throw new ServiceError(403, 'Chuỗi kết nối không hợp lệ');
     }
+    if (this.broken.has(info.database)) {
+      throw new ServiceError(503, 'Dữ liệu của đơn vị này bị hỏng, máy chủ tạm không phục vụ');
+    }
     return this.unit(info);
   }
 
   unit(info: UnitInfo): Unit {
     let unit = this.open.get(info.database);
     if (!unit) {
-      unit = { info, db: openDb(join(this.dataDir, info.file)) };
+      unit = { info, db: openUnitDb(join(this.dataDir, info.file)) };
       this.open.set(info.database, unit);
     }
     return unit;

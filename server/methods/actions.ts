@@ -34,10 +34,14 @@ export interface Upload {
   data: Buffer;
 }
 
+/** Longer than any real file name, even with a folder path before it. */
+export const MAX_FILENAME_FIELD = 1024;
+
 /** The `filename`/`filecode` pair: a picked file as a data URL, or "NONE" twice. */
 export function uploadedFile(ctx: UnitContext): Upload | null {
   const filename = ctx.form.text('filename');
   const filecode = ctx.form.text('filecode');
+  if (filename.length > MAX_FILENAME_FIELD) throw new ServiceError(400, 'Tên tệp đính kèm quá dài');
   if (filename === 'NONE' || filecode === 'NONE') return null;
   // an empty file reads as the bare "data:" in some web views
   const m = /^data:(?:([^,]*),(.*))?$/s.exec(filecode);
@@ -59,11 +63,9 @@ export function uploadedFile(ctx: UnitContext): Upload | null {
   }
   if (data.length > ctx.config.uploadLimit) throw new ServiceError(413, 'Tệp đính kèm quá lớn');
   // keep the bare name, without any folder part or control characters
-  const name = [...(filename.split(/[\\/]/).pop() ?? '')]
-    .filter((ch) => ch >= ' ' && ch !== '\u007f')
-    .join('')
-    .trim()
-    .slice(0, 200);
+  const bare = filename.slice(Math.max(filename.lastIndexOf('/'), filename.lastIndexOf('\\')) + 1);
+  // eslint-disable-next-line no-control-regex
+  const name = [...bare.replace(/[\u0000-\u001f\u007f]/g, '').trim()].slice(0, 200).join('');
   if (name === '') throw new ServiceError(400, 'Thiếu tên tệp đính kèm');
   const dot = name.lastIndexOf('.');
   const ext = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
@@ -211,6 +213,17 @@ function forward(ctx: UnitContext): string {
           now,
           hxl,
         );
+    }
+    // one lead at a time: the lead this direction names replaces the one the department named before
+    const lead = targets.find((t) => t.role === 2);
+    const leadRow = lead && assignmentTo(ctx.db, vbde, lead.ispb, lead.id);
+    if (leadRow) {
+      ctx.db
+        .prepare(
+          `UPDATE xuly SET MA_XL = 1, CHINH = 0
+           WHERE VBDE_ID = ? AND PB_CHUYEN = ? AND MA_XL = 2 AND XL_ID NOT IN (?, ?)`,
+        )
+        .run(vbde, own.PB_ID, own.XL_ID, leadRow.XL_ID);
     }
     ctx.db
       .prepare('INSERT INTO chidao (VBDE_ID, PB_ID, NV_ID, NOIDUNG, NGAY) VALUES (?, ?, ?, ?, ?)')

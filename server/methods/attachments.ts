@@ -48,11 +48,11 @@ export const attachmentMethods: MethodTable = {
       const expected = `${ctx.unit.info.donviId}${loai === 0 ? 'VBDE' : 'VBDI'}${id}.${file.DUOI}`;
       if (name !== expected || !isPlainName(expected)) return FAIL;
       const folder = fileFolder(ctx.config);
-      mkdirSync(folder, { recursive: true });
+      mkdirSync(folder, { recursive: true, mode: 0o700 });
       const target = join(folder, expected);
       // written afresh each time, so a data folder seeded again never serves an older file
       const temp = `${target}.${process.pid}.${Date.now()}.part`;
-      writeFileSync(temp, file.NOIDUNG);
+      writeFileSync(temp, file.NOIDUNG, { mode: 0o600 });
       renameSync(temp, target);
       return 'SUCCESS';
     },

@@ -1,3 +1,4 @@
+import type { SigninBrake } from '../brake';
 import type { Config } from '../config';
 import type { Db } from '../db';
 import { Form, ServiceError, parseStored, storedDateTime } from '../protocol';
@@ -11,6 +12,8 @@ export interface MethodContext {
   readonly units: UnitDirectory;
   /** Host header of the request, checked to be a plain host[:port]. */
   readonly host: string;
+  /** The brake on guessed passwords. */
+  readonly brake: SigninBrake;
 }
 
 export interface UnitContext extends MethodContext {

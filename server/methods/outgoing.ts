@@ -106,18 +106,22 @@ export const outgoingMethods: MethodTable = {
       const id = ctx.form.int('VB_ID');
       return ctx.db.transaction(() => {
         const doc = ctx.db
-          .prepare<[number, number], { KYSO: number; SOKYHIEU: string; PB_ID: number }>(
-            'SELECT KYSO, SOKYHIEU, PB_ID FROM vbdi WHERE VBDI_ID = ? AND TRANGTHAI = 0 AND NV_DUYET = ?',
+          .prepare<
+            [number, number],
+            { KYSO: number; SOKYHIEU: string; SODI: string; PB_ID: number }
+          >(
+            'SELECT KYSO, SOKYHIEU, SODI, PB_ID FROM vbdi WHERE VBDI_ID = ? AND TRANGTHAI = 0 AND NV_DUYET = ?',
           )
           .get(id, staff.NV_ID);
         if (!doc) return FAIL;
         if (!doc.KYSO) return 'NONE';
+        // a number reserved before approval is kept; otherwise the next one is taken
         const last = ctx.db
           .prepare<[], { n: number | null }>(
             "SELECT MAX(CAST(SODI AS INTEGER)) AS n FROM vbdi WHERE SODI <> ''",
           )
           .get();
-        const number = (last?.n ?? 0) + 1;
+        const number = doc.SODI.trim() !== '' ? doc.SODI.trim() : (last?.n ?? 0) + 1;
         ctx.db
           .prepare(
             'UPDATE vbdi SET TRANGTHAI = 1, SODI = ?, SOKYHIEU = ?, NGAYPH = ? WHERE VBDI_ID = ?',

@@ -20,9 +20,13 @@ function textCriterion(form: Form, key: string): string | null {
   return value === '' || value === ANY_TEXT ? null : fold(value);
 }
 
-/** Case- and form-insensitive text for matching. */
-function fold(text: string): string {
-  return text.normalize('NFC').toLocaleLowerCase('vi');
+/**
+ * Text for matching that ignores letter case and diacritics, as a user typing without marks
+ * expects: "Kế hoạch" and "ke hoach" fold alike. Đ is a letter of its own, not a marked D, so it
+ * is folded by hand.
+ */
+export function fold(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').replace(/[đĐ]/g, 'd').toLowerCase();
 }
 
 /** Year and month: "0" or blank for any; anything else must be a number in range. */

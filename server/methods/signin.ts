@@ -31,6 +31,8 @@ export const signinMethods: MethodTable = {
     async Mobile_Get_UserInfo(ctx) {
       const username = ctx.form.text('Username');
       const password = ctx.form.text('Password');
+      const key = `${ctx.unit.info.database}\0${username.trim().toLowerCase()}`;
+      if (!ctx.brake.begin(key)) return '0';
       const user = ctx.db
         .prepare<[string], { NV_ID: number; PASS_HASH: string; SOLUONGVB: number }>(
           'SELECT NV_ID, PASS_HASH, SOLUONGVB FROM nhanvien WHERE USERNAME = ?',
@@ -38,6 +40,11 @@ export const signinMethods: MethodTable = {
         .get(username);
       decoy ??= hashPassword('decoy');
       const ok = await verifyPassword(password, user?.PASS_HASH ?? decoy);
+      ctx.brake.settle(
+        key,
+        Boolean(user && ok),
+        `${JSON.stringify(username.slice(0, 64))} of unit ${ctx.unit.info.code}`,
+      );
       if (!user || !ok) return '0';
       return table([[user.NV_ID, user.SOLUONGVB, ctx.unit.info.donviId]]);
     },

@@ -135,7 +135,19 @@ export function startDesk(options: DeskOptions): DeskContext | null {
   // the month choice reloads the incoming list, which in turn switches the tabs
   const menus = createMenus(base, frame, () => incoming.sendMonthList(LONG_TIMEOUT_MS));
   const incoming = createIncomingList(base, frame, menus);
-  const ctx: DeskContext = { ...base, frame, menus, incoming };
+  let unbindSwipes = (): void => undefined;
+  const ctx: DeskContext = {
+    ...base,
+    frame,
+    menus,
+    incoming,
+    stop() {
+      pages.stop();
+      unbindSwipes();
+      for (const filter of filters) filter.dispose();
+      frame.stop();
+    },
+  };
 
   // the frame's start-up, in order
   applyHandoff(state, fields); // 1
@@ -149,7 +161,7 @@ export function startDesk(options: DeskOptions): DeskContext | null {
   menus.Firstloadapp(); // 9
   menus.Gettinhtrangsudungcalendar(); // 10 (later)
   options.bridge.onReady(() => enableFastTap(doc)); // 11 (later)
-  bindSwipes(ctx); // 12
+  unbindSwipes = bindSwipes(ctx); // 12
   for (const module of modules) module.bindFileInputs?.(ctx); // 13
   bindDetailBack(ctx); // 14
   bindDetailButtons(ctx); // 15

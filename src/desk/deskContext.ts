@@ -99,6 +99,11 @@ export interface DeskContext extends DeskBase {
   readonly frame: DeskFrame;
   readonly menus: DeskMenus;
   readonly incoming: IncomingList;
+  /**
+   * Removes the desk's listeners on the window and the document (screen history, swipes,
+   * filter box, scroll-to-top link), as leaving the document would.
+   */
+  stop(): void;
 }
 
 export interface DeskOptions {

@@ -1,3 +1,4 @@
+import './documentFiles.css';
 import { hideBusy, showBusy } from '../platform/busy';
 import { openInAppBrowser } from '../platform/bridge';
 import { $, reset } from '../platform/dom';
@@ -6,8 +7,8 @@ import { columnsOf, rowsOf } from '../signin/replyTable';
 import type { ServiceCall } from '../signin/serviceCall';
 import { DOWNLOAD_FAILED } from '../signin/versionCheck';
 import type { DeskState } from './deskState';
+import { CONNECTION_FAILED } from './frame';
 
-export const CONNECTION_FAILED = 'Có lỗi kết nối đến server';
 export const OPENING_TEXT = 'Loading...';
 export const CLOSE_TEXT = 'Thoát';
 export const OPENED_ALERT = 'Xem file!\nĐã mở file';
@@ -167,6 +168,7 @@ export function renderFileList(
   iconSize: number,
   open: (file: AttachmentRow) => void,
 ): void {
+  container.classList.add('filelist');
   const files = readAttachments(payload);
   if (!files || files.length === 0) {
     reset(container);

@@ -245,6 +245,20 @@ describe('detail header buttons', () => {
 });
 
 describe('swipes', () => {
+  it('a stopped desk no longer acts on swipes or on the back key', async () => {
+    const d = await openDesk();
+    d.ctx.pages.change('Pagexemvanban', { transition: 'none' });
+    d.ctx.stop();
+    swipe('right');
+    expect(d.ctx.frame.leftPanel.isOpen()).toBe(false);
+    const step = popped();
+    history.back();
+    await step;
+    expect(d.ctx.pages.current()).toBe('Pagexemvanban');
+    // the earlier swipe's click guard is gone before the next test taps
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
   it('right opens the left panel; left then closes it and opens nothing', async () => {
     const d = await openDesk();
     const { leftPanel, rightPanel } = d.ctx.frame;

@@ -50,6 +50,8 @@ export interface DeskFrame extends BusyOperations {
   popup(id: string): Popup;
   readonly leftPanel: Panel;
   readonly rightPanel: Panel;
+  /** Removes the frame's window and document listeners (the scroll-to-top link's). */
+  stop(): void;
 }
 
 export interface DeskRequest {
@@ -205,6 +207,10 @@ export function createFrame(base: DeskBase, parts: FrameParts): DeskFrame {
     popup,
     leftPanel: parts.leftPanel,
     rightPanel: parts.rightPanel,
+    stop() {
+      disarmScroll?.();
+      disarmScroll = null;
+    },
   };
   return frame;
 }
@@ -213,8 +219,8 @@ function onTap(doc: Document, id: string, handler: () => void): void {
   byId(id, doc).addEventListener('click', handler);
 }
 
-/** Start-up step 12: the swipes act on the main screen's two panels. */
-export function bindSwipes(ctx: DeskContext): void {
+/** Start-up step 12: the swipes act on the main screen's two panels; returns their unbinding. */
+export function bindSwipes(ctx: DeskContext): () => void {
   const { leftPanel, rightPanel } = ctx.frame;
   const act = (direction: 'left' | 'right') => {
     switch (swipeAction(direction, leftPanel.isOpen(), rightPanel.isOpen())) {
@@ -230,7 +236,7 @@ export function bindSwipes(ctx: DeskContext): void {
         return;
     }
   };
-  onSwipe({ left: () => act('left'), right: () => act('right') }, ctx.doc);
+  return onSwipe({ left: () => act('left'), right: () => act('right') }, ctx.doc);
 }
 
 /** Start-up step 16: the menu and department buttons of the main screen's header. */

@@ -1,6 +1,8 @@
 import { approvalModule } from '../outgoing/approvalDesk';
 import { outgoingModule } from '../outgoing/outgoingDesk';
+import { scheduleModule } from '../schedule/scheduleTab';
 import type { DeskModule } from './deskContext';
+import { detailModule } from './detailModule';
 
 /**
  * The screen modules plugged into the desk. This list belongs to the composition root
@@ -37,4 +39,9 @@ import type { DeskModule } from './deskContext';
  * module offers does nothing. Two modules declaring one entry, popup, back control, status line
  * or list stop the start-up with an error.
  */
-export const deskModules: readonly DeskModule[] = [outgoingModule, approvalModule];
+export const deskModules: readonly DeskModule[] = [
+  detailModule,
+  outgoingModule,
+  approvalModule,
+  scheduleModule,
+];

@@ -5,6 +5,7 @@ import {
   completeList,
   listImage,
   pendingRowText,
+  releaseList,
   renderList,
   type ListItem,
 } from './listView';
@@ -17,6 +18,17 @@ beforeEach(() => {
 });
 
 describe('renderList', () => {
+  it('a released list reaches no item; drawn again, it does', () => {
+    const taps: number[] = [];
+    renderList(list, [{ heading: 'a', onTap: (i) => taps.push(i) }]);
+    releaseList(list);
+    list.querySelector('li')?.click();
+    expect(taps).toEqual([]);
+    renderList(list, [{ heading: 'b', onTap: (i) => taps.push(i + 10) }]);
+    list.querySelector('li')?.click();
+    expect(taps).toEqual([10]);
+  });
+
   it('draws icon, heading, lines, aside and count bubble, as text', () => {
     renderList(list, [
       {
@@ -85,8 +97,10 @@ describe('renderList', () => {
     (list.children[1] as HTMLElement).click();
     expect(onTap).not.toHaveBeenCalled();
     expect(list.children[0]?.classList.contains('lv-divider')).toBe(true);
-    expect(list.children[1]?.getAttribute('role')).toBeNull();
-    expect(list.children[2]?.getAttribute('role')).toBe('button');
+    // rows stay list items (no role of their own); only a tappable one takes the focus
+    expect([...list.children].map((row) => row.getAttribute('role'))).toEqual([null, null, null]);
+    expect([...list.children].map((row) => (row as HTMLElement).tabIndex)).toEqual([-1, -1, 0]);
+    expect(list.children[0]?.querySelector('[role="heading"]')?.textContent).toBe('Tháng 12');
   });
 
   it('binds one listener per list: drawing again does not run handlers twice', () => {
@@ -179,7 +193,7 @@ describe('long lists in a browser that lays rows out', () => {
       onTap,
     }));
 
-  it('gives every row its id, role and tap at once, and content when it comes near the view', async () => {
+  it('gives every row its id, focus and tap at once, and content when it comes near the view', async () => {
     const onTap = vi.fn();
     const count = EAGER_ROWS + 200;
     renderList(list, many(onTap, count));
@@ -192,7 +206,8 @@ describe('long lists in a browser that lays rows out', () => {
     );
     expect(late.textContent).toBe('');
     expect(late.classList.contains('lv-pending')).toBe(true);
-    expect(late.getAttribute('role')).toBe('button');
+    expect(late.tabIndex).toBe(0);
+    expect(late.getAttribute('role')).toBeNull();
     expect(pendingRowText(late)).toBe(
       `Sở số ${EAGER_ROWS + 30}Trích yếu ${EAGER_ROWS + 30}26/12/2026`,
     );

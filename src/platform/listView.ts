@@ -28,7 +28,7 @@ export interface ListItem {
 }
 
 /*
- * Long lists: every row is in the list from the start, with its id, role and tap, but rows past
+ * Long lists: every row is in the list from the start, with its id, focus and tap, but rows past
  * the first EAGER_ROWS stay empty placeholders of a row's usual height (`lv-pending`) and get
  * their content only when they come within a screen of the view: after a scroll (of the page or
  * of any box), a resize, or a change of the list's own size (rows filtered, a page shown), one
@@ -52,6 +52,8 @@ interface Bound {
   waiting: number;
   /** Tells when the list's size changes; made on the first long list. */
   resizes?: ResizeObserver;
+  /** Removes the list's tap and key listeners. */
+  unbind(): void;
 }
 
 /** The class of a row whose content waits. */
@@ -94,17 +96,40 @@ function run(list: HTMLElement, index: number | undefined): boolean {
 function bind(list: HTMLElement): Bound {
   const existing = bound.get(list);
   if (existing) return existing;
-  const made: Bound = { items: [], index: new WeakMap(), waiting: 0 };
-  bound.set(list, made);
-  list.addEventListener('click', (event) => {
+  const onClick = (event: MouseEvent): void => {
     run(list, tappedIndex(list, event.target));
-  });
-  list.addEventListener('keydown', (event) => {
+  };
+  const onKey = (event: KeyboardEvent): void => {
     if (!isActivationKey(event)) return;
     if (!(event.target instanceof HTMLLIElement) || event.target.parentElement !== list) return;
     if (run(list, tappedIndex(list, event.target))) event.preventDefault();
-  });
+  };
+  const made: Bound = {
+    items: [],
+    index: new WeakMap(),
+    waiting: 0,
+    unbind() {
+      list.removeEventListener('click', onClick);
+      list.removeEventListener('keydown', onKey);
+    },
+  };
+  bound.set(list, made);
+  list.addEventListener('click', onClick);
+  list.addEventListener('keydown', onKey);
   return made;
+}
+
+/**
+ * Lets a list go: its taps and keys reach no item any more and its waiting rows are no longer
+ * watched. Drawing into it again binds it afresh.
+ */
+export function releaseList(list: HTMLElement): void {
+  const state = bound.get(list);
+  if (!state) return;
+  state.unbind();
+  state.resizes?.disconnect();
+  waitingLists.delete(list);
+  bound.delete(list);
 }
 
 /* ---------- building waiting rows near the view ---------- */
@@ -290,11 +315,8 @@ function shell(
       : `lv-item${item.onTap ? ' lv-tap' : ''}${more}`;
     model = doc.createElement('li');
     model.className = className;
-    if (item.divider) model.setAttribute('role', 'heading');
-    else if (item.onTap) {
-      model.setAttribute('role', 'button');
-      model.tabIndex = 0;
-    }
+    // A row stays a list item, so the list keeps its items; a tappable one takes the focus.
+    if (item.onTap && !item.divider) model.tabIndex = 0;
     models.set(key, model);
   }
   const row = model.cloneNode(false) as HTMLLIElement;
@@ -344,7 +366,9 @@ function fillRow(
   cache: Map<string, DocumentFragment>,
 ): void {
   if (item.divider) {
-    fill(row, item.heading, doc);
+    const heading = $('span', { role: 'heading', 'aria-level': 2 });
+    fill(heading, item.heading, doc);
+    row.appendChild(heading);
     return;
   }
   const parts = skeleton(item, doc, cache);

@@ -46,6 +46,27 @@ describe('pages', () => {
     expect(active).toEqual(['mainpage']);
   });
 
+  it('is each page the main content, and only the page shown can take the focus', () => {
+    const pages = initPages('mainpage');
+    const state = () =>
+      [...document.querySelectorAll<HTMLElement>('.page')].map((p) => [
+        p.getAttribute('role'),
+        p.inert,
+        p.getAttribute('aria-hidden'),
+      ]);
+    expect(state()).toEqual([
+      ['main', false, null],
+      ['main', true, 'true'],
+      ['main', true, 'true'],
+    ]);
+    pages.change('Pagexemvanban'); // the slide: the page that leaves is still on screen
+    expect(state()).toEqual([
+      ['main', true, 'true'],
+      ['main', false, null],
+      ['main', true, 'true'],
+    ]);
+  });
+
   it('keeps the query through every change of page and adds one history entry per change', () => {
     const pages = initPages('mainpage');
     const before = history.length;

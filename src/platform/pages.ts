@@ -85,7 +85,9 @@ export function initPages(firstId: string, doc: Document = document): Pages {
     const slide = animate && !prefersReducedMotion() && prev !== null;
     for (const page of [next, prev]) page?.classList.remove(...ANIMATION_CLASSES);
     if (prev) {
+      // while it slides away, the page that leaves can be neither focused nor tapped
       prev.setAttribute('aria-hidden', 'true');
+      prev.inert = true;
       if (slide) {
         // The page that leaves is held where it stood while the new one slides over it.
         prev.style.top = `${-win.scrollY}px`;
@@ -97,6 +99,7 @@ export function initPages(firstId: string, doc: Document = document): Pages {
     }
     next.classList.add('page-active');
     next.removeAttribute('aria-hidden');
+    next.inert = false;
     if (slide) next.classList.add(reverse ? 'slide-in-reverse' : 'slide-in');
     win.scrollTo(0, restoreScroll ? (scrollOf.get(id) ?? 0) : 0);
     for (const listener of [...listeners]) listener(id);
@@ -105,10 +108,13 @@ export function initPages(firstId: string, doc: Document = document): Pages {
   // Only the first page shows at the start.
   const first = pageById(firstId);
   for (const page of allPages()) {
+    // the page shown is the document's main content; the others are hidden
+    if (!page.hasAttribute('role')) page.setAttribute('role', 'main');
     const active = page === first;
     page.classList.toggle('page-active', active);
     if (active) page.removeAttribute('aria-hidden');
     else page.setAttribute('aria-hidden', 'true');
+    page.inert = !active;
   }
   doc.body.classList.add('pages-ready');
   for (const page of allPages()) {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { $ } from './dom';
 import { anyPopupOpen, closeAllPopups, createPopup } from './popup';
 
 function element(id: string, cls: string): HTMLElement {
@@ -26,6 +27,29 @@ describe('popups', () => {
     expect(document.activeElement).toBe(first);
     popup.close();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('is named by its heading: one of its own, one drawn later, or none over a name it has', () => {
+    const made = element('popupxulyvanban', 'popup');
+    const heading = $('div.popupheading', null, $('span', null, 'Xử lý'));
+    made.append(heading);
+    createPopup(made);
+    expect(heading.id).not.toBe('');
+    expect(made.getAttribute('aria-labelledby')).toBe(heading.id);
+
+    const later = element('popupchonthanglichtuan', 'popup');
+    const popup = createPopup(later);
+    expect(later.hasAttribute('aria-labelledby')).toBe(false);
+    later.append($('h3', { id: 'tieude' }, 'Chọn ngày'));
+    popup.open();
+    expect(later.getAttribute('aria-labelledby')).toBe('tieude');
+    popup.close();
+
+    const named = element('popupchonthang', 'popup');
+    named.setAttribute('aria-labelledby', 'Txtchucnangxem');
+    named.append($('h3', null, 'Khác'));
+    createPopup(named);
+    expect(named.getAttribute('aria-labelledby')).toBe('Txtchucnangxem');
   });
 
   it('closes on a tap outside, not on a tap inside', () => {

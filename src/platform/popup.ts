@@ -16,6 +16,19 @@ const made = new WeakMap<HTMLElement, Popup>();
 /** Marks the elements that live in a popup's layer, so outside-tap checks can skip them. */
 export const OVERLAY_CLASS = 'popup-screen';
 
+/** Where a popup's heading is, to name the popup for a screen reader. */
+const HEADING = '.popupheading, h1, h2, h3, h4, h5, h6, [role="heading"]';
+let labelIds = 0;
+
+/** Names an unnamed popup by its heading (if it has one yet). */
+function nameByHeading(element: HTMLElement): void {
+  if (element.hasAttribute('aria-label') || element.hasAttribute('aria-labelledby')) return;
+  const heading = element.querySelector<HTMLElement>(HEADING);
+  if (!heading) return;
+  if (!heading.id) heading.id = `popup-heading-${++labelIds}`;
+  element.setAttribute('aria-labelledby', heading.id);
+}
+
 export function createPopup(element: HTMLElement): Popup {
   const existing = made.get(element);
   if (existing) return existing;
@@ -30,6 +43,7 @@ export function createPopup(element: HTMLElement): Popup {
   if (!element.hasAttribute('role')) element.setAttribute('role', 'dialog');
   element.setAttribute('aria-modal', 'true');
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  nameByHeading(element);
   element.hidden = true;
 
   /** Tab and Shift+Tab go round the popup's own controls while it is open. */
@@ -79,6 +93,8 @@ export function createPopup(element: HTMLElement): Popup {
           popup.close();
         });
       }
+      // content drawn after the popup was made may have brought its heading
+      nameByHeading(element);
       element.before(screen);
       screen.hidden = false;
       element.hidden = false;

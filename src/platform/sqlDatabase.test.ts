@@ -39,28 +39,25 @@ function breakableIndexedDB() {
 }
 
 async function withTable(db: SqlDatabase): Promise<void> {
-  await db.transaction((tx) => tx.executeSql('CREATE TABLE IF NOT EXISTS T (A, B)'));
+  await db.transaction([['CREATE TABLE IF NOT EXISTS T (A, B)']]);
 }
 
-const values = (db: SqlDatabase) =>
-  db.readTransaction((tx) => tx.executeSql('SELECT A, B FROM T ORDER BY rowid'));
+const values = (db: SqlDatabase) => db.read('SELECT A, B FROM T ORDER BY rowid');
 
 describe('the SQL database', () => {
   it('binds values, so quotes and SQL in them stay data, and keeps each value its own type', async () => {
     const db = openDatabase(fresh(), '1.0', 'x', 1000);
     await withTable(db);
     const tricky = "x'); DROP TABLE T; --";
-    await db.transaction((tx) => {
-      tx.executeSql('INSERT INTO T VALUES (?, ?)', [tricky, 0]);
-      tx.executeSql('INSERT INTO T VALUES (?, ?)', ['0', 'Đơn vị ;"\'']);
-    });
+    await db.transaction([
+      ['INSERT INTO T VALUES (?, ?)', [tricky, 0]],
+      ['INSERT INTO T VALUES (?, ?)', ['0', 'Đơn vị ;"\'']],
+    ]);
     expect(await values(db)).toEqual([
       { A: tricky, B: 0 },
       { A: '0', B: 'Đơn vị ;"\'' },
     ]);
-    const zeros = await db.readTransaction((tx) =>
-      tx.executeSql('SELECT A FROM T WHERE B = ?', [0]),
-    );
+    const zeros = await db.read('SELECT A FROM T WHERE B = ?', [0]);
     expect(zeros).toEqual([{ A: tricky }]);
     await db.close();
   });
@@ -70,11 +67,9 @@ describe('the SQL database', () => {
     const done: string[] = [];
     const started = [
       withTable(db).then(() => done.push('create')),
-      db
-        .transaction((tx) => tx.executeSql('INSERT INTO T VALUES (1, 1)'))
-        .then(() => done.push('insert')),
+      db.transaction([['INSERT INTO T VALUES (1, 1)']]).then(() => done.push('insert')),
       values(db).then((rows) => done.push(`read ${rows.length}`)),
-      db.transaction((tx) => tx.executeSql('DELETE FROM T')).then(() => done.push('delete')),
+      db.transaction([['DELETE FROM T']]).then(() => done.push('delete')),
       values(db).then((rows) => done.push(`read ${rows.length}`)),
     ];
     await Promise.all(started);
@@ -85,39 +80,39 @@ describe('the SQL database', () => {
   it('a write that fails part way leaves nothing of itself', async () => {
     const db = openDatabase(fresh(), '1.0', 'x', 1000);
     await withTable(db);
-    await db.transaction((tx) => tx.executeSql("INSERT INTO T VALUES ('kept', 1)"));
-    const failed = db.transaction((tx) => {
-      tx.executeSql('DELETE FROM T');
-      tx.executeSql('INSERT INTO NOWHERE VALUES (?)', ['lost']);
-    });
+    await db.transaction([["INSERT INTO T VALUES ('kept', 1)"]]);
+    const failed = db.transaction([
+      ['DELETE FROM T'],
+      ['INSERT INTO NOWHERE VALUES (?)', ['lost']],
+    ]);
     await expect(failed).rejects.toThrow(/no such table: NOWHERE/);
     expect(await values(db)).toEqual([{ A: 'kept', B: 1 }]);
     // the queue goes on after a failure
-    await db.transaction((tx) => tx.executeSql("INSERT INTO T VALUES ('next', 2)"));
+    await db.transaction([["INSERT INTO T VALUES ('next', 2)"]]);
     expect(await values(db)).toHaveLength(2);
     await db.close();
   });
 
-  it('refuses work that returns a promise, and undoes it', async () => {
+  it('answers each statement of a transaction with its own rows, and sees its own writes', async () => {
     const db = openDatabase(fresh(), '1.0', 'x', 1000);
     await withTable(db);
-    const failed = db.transaction((tx) => {
-      tx.executeSql("INSERT INTO T VALUES ('half', 0)");
-      return Promise.resolve();
-    });
-    await expect(failed).rejects.toThrow(/synchronously/);
-    expect(await values(db)).toEqual([]);
+    const rows = await db.transaction([
+      ["INSERT INTO T VALUES ('a', 1)"],
+      ['SELECT A FROM T'],
+      ["INSERT INTO T VALUES ('b', 2)"],
+      ['SELECT count(*) AS n FROM T'],
+    ]);
+    expect(rows).toEqual([[], [{ A: 'a' }], [], [{ n: 2 }]]);
+    await expect(db.read('SELECT A FROM T WHERE B = ?', [1, 2])).rejects.toThrow();
     await db.close();
   });
 
   it('a read transaction cannot write', async () => {
     const db = openDatabase(fresh(), '1.0', 'x', 1000);
     await withTable(db);
-    await expect(
-      db.readTransaction((tx) => tx.executeSql("INSERT INTO T VALUES ('w', 0)")),
-    ).rejects.toThrow();
+    await expect(db.readTransaction([["INSERT INTO T VALUES ('w', 0)"]])).rejects.toThrow();
     expect(await values(db)).toEqual([]);
-    await db.transaction((tx) => tx.executeSql("INSERT INTO T VALUES ('w', 0)"));
+    await db.transaction([["INSERT INTO T VALUES ('w', 0)"]]);
     expect(await values(db)).toHaveLength(1);
     await db.close();
   });
@@ -126,7 +121,7 @@ describe('the SQL database', () => {
     const name = fresh();
     const first = openDatabase(name, '1.0', name, 1_000_000);
     await withTable(first);
-    await first.transaction((tx) => tx.executeSql('INSERT INTO T VALUES (?, ?)', ['Hà Nội', 1]));
+    await first.transaction([['INSERT INTO T VALUES (?, ?)', ['Hà Nội', 1]]]);
     await first.close();
     const again = openDatabase(name, '1.0', name, 1_000_000);
     expect(await values(again)).toEqual([{ A: 'Hà Nội', B: 1 }]);
@@ -138,10 +133,10 @@ describe('the SQL database', () => {
     const a = openDatabase(name, '1.0', name, 1000);
     const b = openDatabase(name, '1.0', name, 1000);
     await withTable(a);
-    await a.transaction((tx) => tx.executeSql("INSERT INTO T VALUES ('a', 1)"));
+    await a.transaction([["INSERT INTO T VALUES ('a', 1)"]]);
     expect(await values(b)).toEqual([{ A: 'a', B: 1 }]);
     await a.close();
-    await expect(a.transaction(() => undefined)).rejects.toThrow(/closed/);
+    await expect(a.transaction([])).rejects.toThrow(/closed/);
     expect(await values(b)).toHaveLength(1);
     await b.close();
   });
@@ -151,12 +146,9 @@ describe('the SQL database', () => {
     const name = fresh();
     const db = openDatabase(name, '1.0', name, 1000, { indexedDB: idb.factory });
     await withTable(db);
-    await db.transaction((tx) => tx.executeSql("INSERT INTO T VALUES ('saved', 1)"));
+    await db.transaction([["INSERT INTO T VALUES ('saved', 1)"]]);
     idb.breakIt();
-    const failed = db.transaction((tx) => {
-      tx.executeSql('DELETE FROM T');
-      tx.executeSql("INSERT INTO T VALUES ('unsaved', 2)");
-    });
+    const failed = db.transaction([['DELETE FROM T'], ["INSERT INTO T VALUES ('unsaved', 2)"]]);
     await expect(failed).rejects.toThrow(/quota/);
     expect(await values(db)).toEqual([{ A: 'saved', B: 1 }]);
     idb.mend();
@@ -189,7 +181,7 @@ describe('the SQL database', () => {
     const name = fresh();
     const a = openDatabase(name, '1.0', name, 1000, { persist: false });
     await withTable(a);
-    await a.transaction((tx) => tx.executeSql("INSERT INTO T VALUES ('m', 0)"));
+    await a.transaction([["INSERT INTO T VALUES ('m', 0)"]]);
     const b = openDatabase(name, '1.0', name, 1000, { persist: false });
     await expect(values(b)).rejects.toThrow(/no such table/);
     await a.close();

@@ -1,33 +1,30 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { createOrderedQueue, type OrderedQueue } from './orderedQueue';
-import { completed, pageIndexedDB, settled } from './storage';
+import type { EngineAnswer, EngineRequest, SqlRow, SqlStatement } from './sqlEngine';
+import type { WorkerAnswer, WorkerRequest } from './sqlWorker';
+import { pageIndexedDB } from './storage';
+
+export type { SqlRow, SqlStatement, SqlValue } from './sqlEngine';
 
 /**
  * The phone's local SQL database: SQLite in WebAssembly behind an asynchronous transaction API.
+ * In the browser SQLite loads and runs in a worker, so its start never holds up the page.
  * Transactions run one after another in the order they were started; a write transaction
  * commits or rolls back whole, and a committed write is saved to IndexedDB before its promise
  * resolves, so the data survives page loads and restarts.
  */
 
-export type SqlValue = string | number | null | Uint8Array;
-export type SqlRow = Record<string, SqlValue>;
-
-export interface SqlTransaction {
-  /** Runs one statement with its values bound as parameters; returns its rows (none for most writes). */
-  executeSql(sql: string, params?: readonly SqlValue[]): SqlRow[];
-}
-
 export interface SqlDatabase {
   readonly name: string;
   readonly version: string;
   /**
-   * Runs `work` as one write transaction after every transaction started before it. `work` runs
-   * synchronously; if it throws, nothing of it stays and the promise rejects with that error.
+   * Runs the statements, in order, as one write transaction after every transaction started
+   * before it; resolves to each statement's rows. If one fails, nothing of the transaction stays
+   * and the promise rejects with that error.
    */
-  transaction<T>(work: (tx: SqlTransaction) => T): Promise<T>;
+  transaction(statements: readonly SqlStatement[]): Promise<SqlRow[][]>;
   /** Like `transaction`, but the statements may only read. */
-  readTransaction<T>(work: (tx: SqlTransaction) => T): Promise<T>;
+  readTransaction(statements: readonly SqlStatement[]): Promise<SqlRow[][]>;
+  /** The rows of one reading statement, as a read transaction of its own. */
+  read(...statement: SqlStatement): Promise<SqlRow[]>;
   /** The database file as SQLite writes it. */
   exportFile(): Promise<Uint8Array>;
   /** Closes this handle once the transactions started before have run. */
@@ -37,181 +34,110 @@ export interface SqlDatabase {
 export interface SqlDatabaseOptions {
   /** false keeps the data in memory only. */
   persist?: boolean;
-  /** Where the database files are kept; the page's own IndexedDB by default. */
+  /**
+   * Where the database files are kept; the page's own IndexedDB by default. A factory given here
+   * is used in the page, so the engine then runs in the page too.
+   */
   indexedDB?: IDBFactory;
+  /** false runs the engine in the page even where a worker could be started. */
+  worker?: boolean;
 }
 
-const FILES_DB = 'varnelo-sql';
-const FILES_STORE = 'files';
+/** Carries requests to an engine and brings back its answers. */
+type Send = (request: EngineRequest) => Promise<EngineAnswer>;
 
-interface StoredFile {
-  version: string;
-  displayName: string;
-  estimatedSize: number;
-  bytes: Uint8Array;
-}
+/** The page's one database worker, started on first use; undefined where none can be. */
+let workerSend: Send | undefined | null = null;
 
-let engine: Promise<SqlJsStatic> | undefined;
-
-/** Loads SQLite once per page. The browser build fetches the .wasm that Vite ships beside the code. */
-function loadEngine(): Promise<SqlJsStatic> {
-  engine ??= initSqlJs({
-    // Vitest resolves the Node build, which finds its own file beside the script.
-    locateFile: (file: string, scriptDirectory: string) =>
-      file === 'sql-wasm-browser.wasm' ? wasmUrl : scriptDirectory + file,
-  }).catch((error: unknown) => {
-    engine = undefined;
-    throw error;
-  });
-  return engine;
-}
-
-function openFiles(factory: IDBFactory): Promise<IDBDatabase> {
-  const request = factory.open(FILES_DB, 1);
-  request.onupgradeneeded = () => request.result.createObjectStore(FILES_STORE);
-  return settled(request);
-}
-
-async function readFile(factory: IDBFactory, name: string): Promise<StoredFile | undefined> {
-  const files = await openFiles(factory);
+function startWorker(): Send | undefined {
+  if (typeof Worker !== 'function') return undefined;
+  let worker: Worker;
   try {
-    const found = (await settled(
-      files.transaction(FILES_STORE).objectStore(FILES_STORE).get(name),
-    )) as unknown;
-    return found === undefined ? undefined : (found as StoredFile);
-  } finally {
-    files.close();
+    worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), {
+      type: 'module',
+      name: 'sql',
+    });
+  } catch {
+    return undefined;
   }
-}
-
-async function writeFile(factory: IDBFactory, name: string, file: StoredFile): Promise<void> {
-  const files = await openFiles(factory);
-  try {
-    const tx = files.transaction(FILES_STORE, 'readwrite');
-    tx.objectStore(FILES_STORE).put(file, name);
-    await completed(tx);
-  } finally {
-    files.close();
-  }
-}
-
-/** One open database, shared by every handle of the same name in this page. */
-interface Engine {
-  readonly name: string;
-  readonly version: string;
-  readonly displayName: string;
-  readonly estimatedSize: number;
-  readonly factory: IDBFactory | null;
-  handles: number;
-  /** The last transaction started; the next one waits for it. */
-  /** Transactions on this engine, one after another. */
-  readonly queue: OrderedQueue;
-  db: Promise<{ sql: SqlJsStatic; db: Database; saved: Uint8Array | null }>;
-}
-
-const engines = new Map<string, Engine>();
-
-/** `factory` null: kept in memory; undefined: IndexedDB was wanted but the page has none. */
-function startEngine(
-  name: string,
-  version: string,
-  displayName: string,
-  size: number,
-  factory: IDBFactory | null | undefined,
-): Engine {
-  const db = (async () => {
-    if (factory === undefined) throw new Error('IndexedDB is not available');
-    const sql = await loadEngine();
-    const stored = factory ? await readFile(factory, name) : undefined;
-    if (stored && stored.version !== version) {
-      throw new Error(`database "${name}" has version ${stored.version}, not ${version}`);
+  const waiting = new Map<
+    number,
+    {
+      request: EngineRequest;
+      resolve: (value: EngineAnswer) => void;
+      reject: (error: Error) => void;
     }
-    const bytes = stored ? new Uint8Array(stored.bytes) : null;
-    return { sql, db: new sql.Database(bytes), saved: bytes };
-  })();
-  // A failed open is reported by each transaction; keep it from being an unhandled rejection.
-  db.catch(() => undefined);
-  return {
-    name,
-    version,
-    displayName,
-    estimatedSize: size,
-    factory: factory ?? null,
-    handles: 0,
-    queue: createOrderedQueue(),
-    db,
+  >();
+  let next = 0;
+  let answered = false;
+  let broken: Error | undefined;
+  /** Where requests go once a worker that never answered has failed (it could not start). */
+  let instead: Send | undefined;
+  worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+    answered = true;
+    const answer = event.data;
+    const pending = waiting.get(answer.id);
+    if (!pending) return;
+    waiting.delete(answer.id);
+    if ('error' in answer) {
+      const error = new Error(answer.error.message);
+      error.name = answer.error.name;
+      pending.reject(error);
+    } else pending.resolve(answer.result);
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    worker.terminate();
+    const left = [...waiting.values()];
+    waiting.clear();
+    if (!answered) {
+      // A web view that cannot run the worker runs the engine in the page: it is handed
+      // every request so far, in order, and answers them.
+      instead = pageEngine(pageIndexedDB());
+      for (const pending of left) instead(pending.request).then(pending.resolve, pending.reject);
+      return;
+    }
+    broken = new Error(`the database worker failed: ${event.message || 'it stopped'}`);
+    for (const pending of left) pending.reject(broken);
+  };
+  return (request) => {
+    if (instead) return instead(request);
+    if (broken) return Promise.reject(broken);
+    const id = ++next;
+    return new Promise((resolve, reject) => {
+      waiting.set(id, { request, resolve, reject });
+      worker.postMessage({ id, request } satisfies WorkerRequest);
+    });
   };
 }
 
-function transactionOf(db: Database): SqlTransaction {
-  return {
-    executeSql(sql, params = []) {
-      const statement = db.prepare(sql);
-      try {
-        statement.bind([...params]);
-        const rows: SqlRow[] = [];
-        while (statement.step()) rows.push(statement.getAsObject());
-        return rows;
-      } finally {
-        statement.free();
-      }
-    },
-  };
+/** The engine in the page, for tests and where no worker can be started; one per factory. */
+const pageEngines = new Map<IDBFactory | undefined, Send>();
+function pageEngine(factory: IDBFactory | undefined): Send {
+  let send = pageEngines.get(factory);
+  if (!send) {
+    // loaded only here, so a page whose engine runs in the worker never loads SQLite itself
+    const engine = import('./sqlEngine').then(({ createEngine }) => createEngine(() => factory));
+    // reactions to one promise run in the order they were added: requests keep their order
+    send = (request) => {
+      // a structured copy, as a worker's message would be
+      const copy = structuredClone(request);
+      return engine.then((e) => e.handle(copy));
+    };
+    pageEngines.set(factory, send);
+  }
+  return send;
 }
 
-function isThenable(value: unknown): boolean {
-  return typeof (value as { then?: unknown } | null)?.then === 'function';
+function engineFor(options: SqlDatabaseOptions): Send {
+  if (options.indexedDB || options.worker === false) {
+    return pageEngine(options.indexedDB ?? pageIndexedDB());
+  }
+  if (workerSend === null) workerSend = startWorker();
+  return workerSend ?? pageEngine(pageIndexedDB());
 }
 
-/** Queues `run` after every transaction already started on this engine. */
-function enqueue<T>(engine: Engine, run: () => Promise<T> | T): Promise<T> {
-  return engine.queue(run);
-}
-
-async function runTransaction<T>(
-  engine: Engine,
-  work: (tx: SqlTransaction) => T,
-  write: boolean,
-): Promise<T> {
-  const state = await engine.db;
-  const { db } = state;
-  db.run('BEGIN');
-  if (!write) db.run('PRAGMA query_only = 1');
-  let result: T;
-  try {
-    result = work(transactionOf(db));
-    if (isThenable(result))
-      throw new Error('a transaction runs synchronously: do not return a promise');
-  } catch (error) {
-    db.run('ROLLBACK');
-    if (!write) db.run('PRAGMA query_only = 0');
-    throw error;
-  }
-  if (!write) {
-    db.run('ROLLBACK');
-    db.run('PRAGMA query_only = 0');
-    return result;
-  }
-  db.run('COMMIT');
-  if (engine.factory) {
-    const bytes = db.export();
-    try {
-      await writeFile(engine.factory, engine.name, {
-        version: engine.version,
-        displayName: engine.displayName,
-        estimatedSize: engine.estimatedSize,
-        bytes,
-      });
-      state.saved = bytes;
-    } catch (error) {
-      // Not saved: go back to what was saved before, so the write is undone whole.
-      db.close();
-      state.db = new state.sql.Database(state.saved);
-      throw error;
-    }
-  }
-  return result;
-}
+let handles = 0;
 
 /**
  * Opens the database `name` (loading its saved file, if any). The handle is returned at once;
@@ -225,37 +151,34 @@ export function openDatabase(
   options: SqlDatabaseOptions = {},
 ): SqlDatabase {
   const persist = options.persist ?? true;
-  const factory = persist ? (options.indexedDB ?? pageIndexedDB()) : null;
-  const key = persist ? name : `${name}\u0000memory\u0000${Math.random()}`;
-  let engine = engines.get(key);
-  if (!engine) {
-    engine = startEngine(name, version, displayName, estimatedSize, factory);
-    engines.set(key, engine);
-  } else if (engine.version !== version) {
-    throw new Error(`database "${name}" is open with version ${engine.version}, not ${version}`);
-  }
-  const shared = engine;
-  shared.handles += 1;
+  const send = engineFor(options);
+  const handle = ++handles;
+  const key = persist ? name : `${name}\u0000memory\u0000${handle}`;
+  // Requests go out at once, in order; the engine answers them in that order.
+  // (an open that fails is reported by each request of the handle)
+  send({ op: 'open', handle, key, name, version, displayName, estimatedSize, persist }).catch(
+    () => undefined,
+  );
   let closed = false;
-  const guard = <T>(run: () => Promise<T> | T): Promise<T> =>
-    closed ? Promise.reject(new Error(`database "${name}" is closed`)) : enqueue(shared, run);
+  const request = <T extends EngineAnswer>(message: EngineRequest): Promise<T> =>
+    closed
+      ? Promise.reject(new Error(`database "${name}" is closed`))
+      : (send(message) as Promise<T>);
+  const run = (statements: readonly SqlStatement[], write: boolean) =>
+    request<SqlRow[][]>({ op: 'run', handle, statements, write });
 
   return {
     name,
     version,
-    transaction: (work) => guard(() => runTransaction(shared, work, true)),
-    readTransaction: (work) => guard(() => runTransaction(shared, work, false)),
-    exportFile: () => guard(async () => (await shared.db).db.export()),
+    transaction: (statements) => run(statements, true),
+    readTransaction: (statements) => run(statements, false),
+    read: (...statement) => run([statement], false).then((rows) => rows[0] ?? []),
+    exportFile: () => request<Uint8Array>({ op: 'export', handle }),
     close() {
       if (closed) return Promise.resolve();
+      const done = request<undefined>({ op: 'close', handle });
       closed = true;
-      return enqueue(shared, async () => {
-        shared.handles -= 1;
-        if (shared.handles > 0) return;
-        engines.delete(key);
-        const opened = await shared.db.catch(() => null);
-        opened?.db.close();
-      });
+      return done.then(() => undefined);
     },
   };
 }

@@ -23,9 +23,8 @@ const other: UnitRecord = { ...unit, MADONVI: 'DV02', TENDONVI: 'Sở Y tế', P
 function tables(name: string) {
   const db = openDatabase(name, '1.0', name, 1_000_000);
   return {
-    rows: (table: string) => db.readTransaction((tx) => tx.executeSql(`SELECT * FROM ${table}`)),
-    run: (sql: string, params: SqlValue[] = []) =>
-      db.transaction((tx) => tx.executeSql(sql, params)),
+    rows: (table: string) => db.read(`SELECT * FROM ${table}`),
+    run: (sql: string, params: SqlValue[] = []) => db.transaction([[sql, params]]),
     file: () => db.exportFile(),
     close: () => db.close(),
   };

@@ -77,6 +77,9 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+/** A write's end, without its rows. */
+const written = (done: Promise<unknown>): Promise<void> => done.then(() => undefined);
+
 /** Store operations per database name, in start order, across every handle of the page. */
 const queues = new Map<string, OrderedQueue>();
 
@@ -112,12 +115,10 @@ export function openLocalStore(options: LocalStoreOptions = {}): LocalStoreHandl
   const run = <T>(work: () => Promise<T>): Promise<T> => inOrder(queueName, work);
   /** The rows of one read; a table that was never created holds none. */
   const readRows = (sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> =>
-    db
-      .readTransaction((tx) => tx.executeSql(sql, params))
-      .catch((error: unknown) => {
-        if (/no such table/i.test(asError(error).message)) return [];
-        throw error;
-      });
+    db.read(sql, params).catch((error: unknown) => {
+      if (/no such table/i.test(asError(error).message)) return [];
+      throw error;
+    });
   const readCalendarRow = (): Promise<0 | 1 | null> =>
     run(async () => {
       const rows = await readRows('SELECT GIATRI FROM CONFIGHT');
@@ -129,13 +130,12 @@ export function openLocalStore(options: LocalStoreOptions = {}): LocalStoreHandl
   return {
     populateDB: () =>
       run(() =>
-        db
-          .transaction((tx) => {
-            for (const statement of CREATE_TABLES) tx.executeSql(statement);
-          })
-          .catch((error: unknown) => {
+        db.transaction(CREATE_TABLES.map((statement) => [statement] as const)).then(
+          () => undefined,
+          (error: unknown) => {
             throw asError(error);
-          }),
+          },
+        ),
       ),
 
     readUnit: () =>
@@ -162,19 +162,22 @@ export function openLocalStore(options: LocalStoreOptions = {}): LocalStoreHandl
         const previous = await credentials.get().catch(() => null);
         await credentials.put({ account: accountOf(unit), secret: unit.PASS });
         try {
-          await db.transaction((tx) => {
-            tx.executeSql('DELETE FROM DONVITHAOTAC');
-            tx.executeSql('INSERT INTO DONVITHAOTAC VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
-              unit.MADONVI,
-              unit.TENDONVI,
-              unit.SERVICE,
-              unit.MAYCHU,
-              unit.DONVI,
-              unit.USER,
-              '',
-              0,
-            ]);
-          });
+          await db.transaction([
+            ['DELETE FROM DONVITHAOTAC'],
+            [
+              'INSERT INTO DONVITHAOTAC VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+              [
+                unit.MADONVI,
+                unit.TENDONVI,
+                unit.SERVICE,
+                unit.MAYCHU,
+                unit.DONVI,
+                unit.USER,
+                '',
+                0,
+              ],
+            ],
+          ]);
         } catch (error) {
           // The row stayed as it was: so does its password.
           await (previous ? credentials.put(previous) : credentials.clear()).catch(() => undefined);
@@ -184,10 +187,12 @@ export function openLocalStore(options: LocalStoreOptions = {}): LocalStoreHandl
 
     Ghithongtindangnhap: (user) =>
       run(() =>
-        db.transaction((tx) => {
-          tx.executeSql('DELETE FROM TTDANGNHAP');
-          tx.executeSql('INSERT INTO TTDANGNHAP VALUES (?, ?)', [user, '']);
-        }),
+        written(
+          db.transaction([
+            ['DELETE FROM TTDANGNHAP'],
+            ['INSERT INTO TTDANGNHAP VALUES (?, ?)', [user, '']],
+          ]),
+        ),
       ),
 
     Getthongtindangnhap: () =>
@@ -197,10 +202,12 @@ export function openLocalStore(options: LocalStoreOptions = {}): LocalStoreHandl
 
     writeCalendar: (value) =>
       run(() =>
-        db.transaction((tx) => {
-          tx.executeSql('DELETE FROM CONFIGHT');
-          tx.executeSql('INSERT INTO CONFIGHT VALUES (?, ?)', ['CALENDAR', value]);
-        }),
+        written(
+          db.transaction([
+            ['DELETE FROM CONFIGHT'],
+            ['INSERT INTO CONFIGHT VALUES (?, ?)', ['CALENDAR', value]],
+          ]),
+        ),
       ),
 
     Gettinhtrangsudungcalendar: () => readCalendarRow().then((value) => value ?? 0),

@@ -321,6 +321,11 @@ describe('login', () => {
     ['FAIL', (r: { reply(p: string): void }) => r.reply('FAIL')],
     ['an empty reply', (r: { reply(p: string): void }) => r.reply('')],
     ['a failed request', (r: { fail(): void }) => r.fail()],
+    [
+      'a reply of megabytes',
+      (r: { reply(p: string): void }) =>
+        r.reply(`15$endcolumn$42$endcolumn$${'3'.repeat(2 ** 21)}`),
+    ],
   ])('%s tells of the connection and opens nothing', async (_, answer) => {
     const o = await withUnit();
     tapLogin(o, 'lanhdao', '123456');

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NO_SERVER, NO_USER_NAME, loginFields, loginProblem, readLoginReply } from './loginPage';
+import {
+  MAX_RECORD_LENGTH,
+  NO_SERVER,
+  NO_USER_NAME,
+  loginFields,
+  loginProblem,
+  readLoginReply,
+} from './loginPage';
 
 describe('readLoginReply', () => {
   it.each([
@@ -16,6 +23,21 @@ describe('readLoginReply', () => {
     ['FAIL$endcolumn$x', 'accepted'],
   ])('%j is %s', (payload, kind) => {
     expect(readLoginReply(payload).kind).toBe(kind);
+  });
+
+  // a record is two ids and a count: a reply far longer cannot be one
+  const RECORD = '12$endcolumn$4$endcolumn$';
+  it.each([
+    ['the longest record', 'accepted', MAX_RECORD_LENGTH - RECORD.length, ''],
+    ['one more', 'failed', MAX_RECORD_LENGTH - RECORD.length + 1, ''],
+    ['a megabyte', 'failed', 2 ** 20, ''],
+    ['a short one in long white space', 'accepted', 1, ' \n'.repeat(MAX_RECORD_LENGTH)],
+  ])('%s is %s', (_, kind, digits, around) => {
+    expect(readLoginReply(`${around}${RECORD}${'7'.repeat(digits)}${around}`).kind).toBe(kind);
+  });
+
+  it('refuses a long reply whose column 0 is "0" (no record is handed on)', () => {
+    expect(readLoginReply(`0$endcolumn$${'x'.repeat(2 ** 20)}`).kind).toBe('refused');
   });
 
   it('keeps the payload as it came for the hand-off', () => {

@@ -34,12 +34,24 @@ export function loginFields(Chuoiconnect: string, Username: string, Password: st
 export type LoginReply =
   { kind: 'refused' } | { kind: 'failed' } | { kind: 'accepted'; payload: string };
 
-/** "0" in column 0 refuses; "FAIL" or nothing but white space counts as a failed connection. */
+/**
+ * The longest reply that can be a staff record: two ids and a count with their separators never
+ * come near it. A longer one would make the dashboard's address too long to open.
+ */
+export const MAX_RECORD_LENGTH = 512;
+
+/**
+ * "0" in column 0 refuses; "FAIL", nothing but white space, or a reply far longer than a staff
+ * record counts as a failed connection.
+ */
 export function readLoginReply(payload: string): LoginReply {
   const end = payload.indexOf(COLUMN_SEPARATOR);
   const column0 = end < 0 ? payload : payload.slice(0, end);
   if (column0 === '0') return { kind: 'refused' };
-  if (payload === FAIL || payload.trim() === '') return { kind: 'failed' };
+  const record = payload.trim();
+  if (payload === FAIL || record === '' || record.length > MAX_RECORD_LENGTH) {
+    return { kind: 'failed' };
+  }
   return { kind: 'accepted', payload };
 }
 

@@ -11,18 +11,9 @@ import { startDesk } from '../desk/desk';
 import { loadLayout as loadPage } from './layout';
 import { settle } from './settle';
 
-export const UNIT: UnitRecord = {
-  MADONVI: 'STC',
-  TENDONVI: 'Sở Tài chính',
-  SERVICE: '10.0.0.5:8080',
-  MAYCHU: 'db1',
-  DONVI: 'qlvb_stc',
-  USER: 'sa',
-  PASS: 'secret',
-};
-export const WEBSERVICE = 'http://10.0.0.5:8080/Service.asmx/';
-export const CONNECT =
-  'Server=db1;MultipleActiveResultSets=True;Database=qlvb_stc;User ID=sa;Password=secret;Trusted_Connection=False;';
+import { UNIT } from './unit';
+
+export { CONNECT, UNIT, WEBSERVICE } from './unit';
 
 export const row = (...columns: string[]): string => columns.join('$endcolumn$');
 export const rows = (...list: string[]): string => list.join('$endrow$');
@@ -95,7 +86,12 @@ export function addressOf(fields: readonly string[]): string {
   return `http://127.0.0.1/Mainpage.html?var1=${fields.join('$endcolumn$')}`;
 }
 
+/** The desk opened last; opening another one stops it, as leaving its document would. */
+let previous: DeskContext | null = null;
+
 export async function openDesk(options: OpenOptions = {}): Promise<OpenedDesk> {
+  previous?.stop();
+  previous = null;
   loadLayout();
   const service = createFakeService();
   const store = createFakeStore({
@@ -113,6 +109,7 @@ export async function openDesk(options: OpenOptions = {}): Promise<OpenedDesk> {
     modules: options.modules ?? [],
   });
   if (!ctx) throw new Error('the desk did not start');
+  previous = ctx;
   await settle();
   return {
     ctx,

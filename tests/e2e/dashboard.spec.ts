@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { ask, COL, firstUnit, ROW, serviceAddress, signIn } from './support';
 
 const LABELS = ['Chưa XL : ', 'Đang XL : ', 'Đã XL : '];
@@ -75,6 +76,7 @@ test('a new user signs in and sees the unit, the month’s chart, today’s meet
   await expect(page.locator('#content .pie[data-ready]')).toBeVisible(); // the opening has ended
   const expected = counts.flatMap((c, i) => (c > 0 ? [`${LABELS[i]}${c}`] : []));
   expect(await readTooltips(page, counts)).toEqual(expected);
+  await expectAccessible(page, 'the dashboard');
 
   // today's meetings as the service lists them
   const today = await ask(request, 'Mobi_Get_Lichtuan_Bytop', { Chuoiconnect: unit.connect });
@@ -145,6 +147,7 @@ test('a new user signs in and sees the unit, the month’s chart, today’s meet
   await page.locator('#Btnclock').tap();
   await expect(page.locator('#popupchonthang')).toBeVisible();
   await expect(page.locator('#Txtnamxem')).toHaveText(year);
+  await expectAccessible(page, 'the month popup');
   await page.locator(`#thangchon${other}`).tap();
   await expect(page.locator('#popupchonthang')).toBeHidden();
   await expect(page.locator('#content canvas:not([data-old])')).toBeVisible();

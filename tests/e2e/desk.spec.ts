@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { ask, COL, firstUnit, signIn, tableOf } from './support';
 
 const record = (page: Page): string[] =>
@@ -48,6 +49,7 @@ test('a new user opens the desk, steers the incoming list and leaves for the das
   } else {
     await expect(page.locator('#listviewdsvanban > li')).toHaveText(['Không có văn bản']);
   }
+  await expectAccessible(page, 'the incoming list');
 
   // the right panel: the departments with their month counts, then "Cá nhân"
   await page.locator('#Btntaikhoan').tap();
@@ -65,6 +67,7 @@ test('a new user opens the desk, steers the incoming list and leaves for the das
   for (const [id = '', count = ''] of counts) {
     await expect(page.locator(`[id="soluongvanbanphongban${id}"]`)).toHaveText(count);
   }
+  await expectAccessible(page, 'the department panel');
 
   // the personal view
   await chooser.last().tap();
@@ -86,6 +89,7 @@ test('a new user opens the desk, steers the incoming list and leaves for the das
     ISPB: '0',
   });
   await expect(page.locator('#soluongvbden')).toHaveText(badge === 'FAIL' ? 'X' : badge);
+  await expectAccessible(page, 'the menu');
   await page.locator('#btdaxuly').tap();
   const processed = await list(3, 0, '0', month, year);
   await expect(page.locator('#Txtchucnangxem')).toHaveText('Kết thúc');
@@ -121,6 +125,7 @@ test('a new user opens the desk, steers the incoming list and leaves for the das
   await page.locator('#Btnclock').tap();
   await expect(page.locator('#popupchonthang')).toBeVisible();
   await expect(page.locator('#popupchonthang')).toContainText('Chọn tháng');
+  await expectAccessible(page, 'the month popup');
   await page.locator(`#thangchon${other}`).tap();
   await expect(page.locator('#popupchonthang')).toBeHidden();
   await expect(page.locator('#Txtthoigian')).toHaveText(`${other}/${year}`);
@@ -167,6 +172,7 @@ test('the desk opened on the weekly schedule loads the incoming list behind it',
   await expect(page.locator('#Txtchucnangxem')).toHaveText('Lịch Tuần');
   await expect(page.locator('#Btntaikhoan')).toBeHidden();
   await expect(page.locator('#Btnclock')).toBeHidden();
+  await expectAccessible(page, 'the weekly schedule tab');
   // the department view and its list arrive out of sight
   await expect(page.locator('#Txtsoluongvb')).toHaveText(/^(\(\d+\)|0)$/);
   await expect(page.locator('#listviewdsphongbanchon > li').last()).toHaveText('Cá nhân');

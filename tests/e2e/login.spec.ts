@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { password, serviceAddress } from './support';
 
 /** Lets only requests to this machine through; everything else is refused and noted. */
@@ -94,11 +95,13 @@ test('a new user sets the service, picks a unit, signs in, and finds it all agai
   await expect(page).toHaveTitle('Login varnelo');
   await expect(page.locator('#Txttendonvithaotac')).toHaveText('Chưa chọn đơn vị thao tác');
   await expect(page.locator('#username')).toHaveValue('');
+  await expectAccessible(page, 'the login form');
 
   // settings panel: the service address, then the server's units
   await page.locator('#Txttitle').click();
   await expect(page.locator('#Panelconfig')).toBeVisible();
   await expect(page.locator('#divchondonvi')).toBeHidden();
+  await expectAccessible(page, 'the settings panel');
   await page.locator('#Service').fill(serviceAddress);
   const unitList = page.waitForResponse(/\/Service\.asmx\/Mobi_Get_DSdonvi$/);
   await page.getByRole('button', { name: 'Chọn đơn vị' }).click();
@@ -108,6 +111,7 @@ test('a new user sets the service, picks a unit, signs in, and finds it all agai
   await expect(page.locator('#divchondonvi')).toBeVisible();
   expect(await units.count()).toBeGreaterThan(1);
   await expect(page.locator('#Txtthongbaoload')).toHaveText('');
+  await expectAccessible(page, 'the unit list');
   const first = units.first();
   const unitName = (await first.locator('.lv-line').first().textContent()) ?? '';
   expect(unitName).not.toBe('');
@@ -171,6 +175,7 @@ test('a wrong password turns both fields red and stays on the form', async ({ pa
   await expect(page.locator('#username')).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
   await expect(page.locator('#password')).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
   expect(page.url()).toContain('login.html');
+  await expectAccessible(page, 'the login form after a wrong password');
 });
 
 test('another version brings up the update page, whose image fetches the package', async ({
@@ -206,6 +211,7 @@ test('another version brings up the update page, whose image fetches the package
   const image = page.locator('#htmlupdate img');
   await expect(image).toHaveAttribute('src', 'images/download.png');
   await expect(page.locator('#htmlupdate a')).toHaveCount(0);
+  await expectAccessible(page, 'the update page');
 
   const fetched = page.waitForResponse((r) => r.url().endsWith('/UPDATE/Raredorozid.apk'));
   await image.click();
@@ -226,6 +232,7 @@ test('Enter on the form asks for the server; Enter on the notice only closes it'
   await expect(notice).toBeVisible();
   await expect(notice).toContainText('Thông báo');
   await expect(notice).toContainText('Chưa khai báo thông tin máy chủ');
+  await expectAccessible(page, 'the notice');
 
   await page.keyboard.press('Enter');
   await expect(notice).toBeHidden();
@@ -238,4 +245,31 @@ test('Enter on the form asks for the server; Enter on the notice only closes it'
   await expect(notice).toBeVisible();
   await expect(notice).toContainText('Chưa khai báo thông tin máy chủ');
   await expect(page.locator('#Txtthongbaoload')).toHaveText('');
+});
+
+test('a sign-in reply of megabytes is a failure with the notice, not a blank dashboard', async ({
+  page,
+}) => {
+  await blockOutsideNetwork(page);
+  await page.route(/\/Service\.asmx\/Mobile_Get_UserInfo$/, (route) =>
+    route.fulfill({
+      contentType: 'text/xml; charset=utf-8',
+      body:
+        '<?xml version="1.0" encoding="utf-8"?>\n' +
+        `<string xmlns="http://tempuri.org/">15$endcolumn$42$endcolumn$${'3'.repeat(3 * 2 ** 20)}</string>`,
+    }),
+  );
+  await page.goto('login.html');
+  await page.locator('#Txttitle').click();
+  await page.locator('#Service').fill(serviceAddress);
+  await page.getByRole('button', { name: 'Chọn đơn vị' }).click();
+  await page.locator('#listviewdsdonvi > li').first().click();
+  await page.locator('#username').fill('lanhdao');
+  await page.locator('#password').fill(password);
+  await page.locator('#submit1').click();
+
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText('Có lỗi trong quá trình kết nối máy chủ');
+  expect(new URL(page.url()).pathname).toMatch(/\/login\.html$/);
+  await expect(page.locator('#username')).toHaveValue('lanhdao');
 });

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { buildAndServe, type StaticSite } from '../../bench/staticBuild';
+import { expectAccessible } from './a11y';
 
 // The toolkit on a page of its own (built here, not part of the app), in a phone's viewport.
 let site: StaticSite;
@@ -46,12 +47,14 @@ test('a tap slides to a page, and one back step returns to the list as it was le
   page,
 }) => {
   const list = page.locator('#items');
+  await expectAccessible(page, 'the toolkit page with its list');
   await page.locator('#filterbox').fill('số 1');
   await expect(list.locator('li:visible')).toHaveCount(11); // 1, 10-19
   await page.locator('#item12').tap();
 
   await expect(page.locator('#detail')).toBeVisible();
   await expect(page.locator('#detailtitle')).toHaveText('Văn bản số 13');
+  await expectAccessible(page, 'a second page');
   await expect(page.locator('#home')).toBeHidden(); // once the slide is over
   expect(new URL(page.url()).search).toBe(QUERY);
 
@@ -98,6 +101,7 @@ test('swipes open and close the side panels; a scroll or a tap beside does what 
   await drag(cdp, [30, 500], [300, 505]); // swipe right
   await expect.poll(() => onScreen(page, 'panelleft')).toBe(true);
   expect(await onScreen(page, 'panelright')).toBe(false);
+  await expectAccessible(page, 'the left panel');
 
   await drag(cdp, [300, 500], [40, 498]); // swipe left closes the left panel only
   await expect.poll(() => onScreen(page, 'panelleft')).toBe(false);
