@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { ask, COL, firstUnit, signIn, tableOf } from './support';
 
 const record = (page: Page): string[] =>
@@ -42,6 +43,7 @@ test("a new user browses a department's issued documents of a chosen month and o
   const items = page.locator('#listviewdsphongban_vbdi > li');
   await expect(items).toHaveText(departments.map((d) => d[1] ?? ''));
   await expect(page.locator('.busy')).toBeHidden();
+  await expectAccessible(page, 'the outgoing tab');
 
   // a month of another time that holds documents, chosen in the month popup
   const [id = '', name = ''] = departments[0] ?? [];
@@ -82,6 +84,7 @@ test("a new user browses a department's issued documents of a chosen month and o
   await expect(first.locator('.lv-heading')).toHaveText(doc[2] ?? '');
   await expect(first.locator('.lv-line')).toHaveText([doc[3] ?? '', `${doc[7]}${doc[8]}`]);
   await expect(first.locator('.lv-aside')).toHaveText(dayFirst(doc[5] ?? ''));
+  await expectAccessible(page, "a department's issued documents");
 
   // its detail
   await first.tap();
@@ -101,6 +104,7 @@ test("a new user browses a department's issued documents of a chosen month and o
   expect(files.length).toBeGreaterThan(0);
   const links = page.locator('#thongtinfilevbdi .filelink');
   await expect(links).toHaveText(files.map((f) => f[1] ?? ''));
+  await expectAccessible(page, 'the outgoing detail');
   // a file opens in the in-app window, which closes again
   await links.first().tap();
   const viewer = page.locator('.browser-window');
@@ -137,6 +141,7 @@ test('a new user approves a document awaiting signature; it leaves the list and 
   const items = page.locator('#listview_vanbanchoduyet > li');
   await expect(items).toHaveCount(waiting.length);
   await expect(items.locator('.lv-heading')).toHaveText(waiting.map((w) => w[1] ?? ''));
+  await expectAccessible(page, 'the approval tab');
 
   // the newest one of a department whose issued documents the user sees
   const index = waiting.findIndex((w) => departments.some((d) => d[0] === w[8]));
@@ -159,12 +164,14 @@ test('a new user approves a document awaiting signature; it leaves the list and 
   await expect(page.locator('#vbtrinhduyet_thongtinfile .filelink')).toHaveText(
     files.map((f) => f[1] ?? ''),
   );
+  await expectAccessible(page, 'the approval detail');
 
   // the question, then the confirmation with the second-level password
   await page.locator('#Btnduyetvanban').tap();
   const question = page.locator('#popupduyetvanbantrinhky');
   await expect(question).toBeVisible();
   await expect(question).toContainText('Duyệt văn bản này?');
+  await expectAccessible(page, 'the approval question');
   await question.getByRole('button', { name: 'Duyệt' }).tap();
   await expect(question).toBeHidden();
   const confirmation = page.locator('#popupxacnhanduyetvanban');
@@ -172,6 +179,7 @@ test('a new user approves a document awaiting signature; it leaves the list and 
   await expect(page.locator('#Passwordkyvb')).toHaveValue('');
   await confirmation.getByRole('button', { name: 'Xác nhận' }).tap();
   await expect(page.locator('#thongbaoxacnhanduyetvb')).toHaveText('Chưa nhập mật khẩu cấp 2');
+  await expectAccessible(page, 'the signing confirmation');
   await page.locator('#Passwordkyvb').fill('654321');
   const alert = page.waitForEvent('dialog');
   await confirmation.getByRole('button', { name: 'Xác nhận' }).tap();
