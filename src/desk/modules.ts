@@ -1,5 +1,6 @@
 import { approvalModule } from '../outgoing/approvalDesk';
 import { outgoingModule } from '../outgoing/outgoingDesk';
+import { searchDetailModule, searchModule } from '../outgoing/searchModule';
 import { scheduleModule } from '../schedule/scheduleTab';
 import type { DeskModule } from './deskContext';
 import { detailModule } from './detailModule';
@@ -43,5 +44,7 @@ export const deskModules: readonly DeskModule[] = [
   detailModule,
   outgoingModule,
   approvalModule,
+  searchModule,
+  searchDetailModule,
   scheduleModule,
 ];
