@@ -1,4 +1,6 @@
 import { directionModule } from '../direction/directionDesk';
+import { approvalModule } from '../outgoing/approvalDesk';
+import { outgoingModule } from '../outgoing/outgoingDesk';
 import { searchDetailModule, searchModule } from '../outgoing/searchModule';
 import { scheduleModule } from '../schedule/scheduleTab';
 import type { DeskModule } from './deskContext';
@@ -42,6 +44,8 @@ import { detailModule } from './detailModule';
 export const deskModules: readonly DeskModule[] = [
   detailModule,
   directionModule,
+  outgoingModule,
+  approvalModule,
   searchModule,
   searchDetailModule,
   scheduleModule,
