@@ -183,7 +183,13 @@ export function openUnitDb(file: string): Db {
   try {
     db = new Database(file, { fileMustExist: true });
     const check = db.pragma('quick_check', { simple: true });
-    if (check !== 'ok') throw new Error(`the database is damaged (${String(check)})`);
+    if (check !== 'ok') {
+      // the check lists one finding a line; the report is one line
+      const findings = String(check)
+        .split('\n')
+        .filter((l) => l.trim() && !l.startsWith('***'));
+      throw new Error(`the database is damaged (${findings.join('; ')})`);
+    }
     const tables = new Set(
       db.prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all(),
     );

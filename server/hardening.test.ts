@@ -8,7 +8,9 @@ import {
   statSync,
   writeFileSync,
   readdirSync,
+  readFileSync,
 } from 'node:fs';
+import Database from 'better-sqlite3';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -373,27 +375,43 @@ describe('files of the data folder', () => {
 });
 
 describe('a damaged unit database', () => {
-  it.each([
-    ['an empty file', () => Buffer.alloc(0), 'the file is empty'],
+  const scribbled = (file: string) => {
+    const bytes = readFileSync(file);
+    bytes.fill(0x5a, 4096 * 3, 4096 * 6);
+    writeFileSync(file, bytes);
+  };
+  it.each<[string, (file: string) => void, string | RegExp]>([
+    ['an empty file', (f) => writeFileSync(f, Buffer.alloc(0)), 'the file is empty'],
     [
       'a file that is no database',
-      () => Buffer.from('nội dung khác'.repeat(200)),
+      (f) => writeFileSync(f, Buffer.from('nội dung khác'.repeat(200))),
       'it is not a SQLite database',
     ],
+    ['pages written over', scribbled, /^the database is damaged \([^\n]+\)$/],
+    [
+      'a database of other tables',
+      (f) => {
+        rmSync(f);
+        const db = new Database(f);
+        db.exec('CREATE TABLE khac (x)');
+        db.close();
+      },
+      /^it lacks the tables phongban, .*lichhop$/,
+    ],
   ])(
-    '(%s) is reported by name; the other units keep serving',
-    async (_, content, reason) => {
+    '(%s) is reported by name in one line; the other units keep serving',
+    async (_, damage, reason) => {
       const root = scratch();
       const config = loadConfig({ DATA_DIR: join(root, 'data') });
       const units = ensureSeeded(config, new Date(NOW));
       const snv = units.find((u) => u.code === 'SNV');
       for (const suffix of ['-wal', '-shm'])
         rmSync(join(config.dataDir, `${snv?.file}${suffix}`), { force: true });
-      writeFileSync(join(config.dataDir, snv?.file ?? ''), content());
+      damage(join(config.dataDir, snv?.file ?? ''));
       const broken = await startService(() => new Date(NOW), {}, root);
       try {
         expect(broken.server.problems.map((p) => [p.info.code, p.reason])).toEqual([
-          ['SNV', reason],
+          ['SNV', typeof reason === 'string' ? reason : expect.stringMatching(reason)],
         ]);
         expect(rowsOf(await broken.call('Mobi_List_PhongBan', { NV_ID: 201 }))[0]?.[0]).toBe('101');
         const snvConnection = `Server=${snv?.server};MultipleActiveResultSets=True;Database=${snv?.database};User ID=${snv?.user};Password=${snv?.password};Trusted_Connection=False;`;
