@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   chmodSync,
   mkdirSync,
@@ -9,10 +9,11 @@ import {
   writeFileSync,
   readdirSync,
   readFileSync,
+  utimesSync,
 } from 'node:fs';
 import Database from 'better-sqlite3';
 import { request, type IncomingHttpHeaders } from 'node:http';
-import { connect } from 'node:net';
+import { connect, createServer as createNetServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -426,6 +427,65 @@ describe('a damaged unit database', () => {
     },
     30_000,
   );
+});
+
+describe('the start message', () => {
+  /** Starts the service as `npm start` does; its output up to the line on the demo data. */
+  async function startAndRead(dataDir: string, clientDir: string): Promise<string[]> {
+    const port = await new Promise<number>((resolve) => {
+      const probe = createNetServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as AddressInfo;
+        probe.close(() => resolve(port));
+      });
+    });
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+      env: { ...process.env, DATA_DIR: dataDir, CLIENT_DIR: clientDir, PORT: String(port) },
+    });
+    let out = '';
+    try {
+      await new Promise<void>((resolve, reject) => {
+        child.stdout.on('data', (d: Buffer) => {
+          out += d.toString();
+          if (/Demo data:.*\n/.test(out)) resolve();
+        });
+        child.on('exit', () => reject(new Error(`ended before the message: ${out}`)));
+      });
+    } finally {
+      child.kill('SIGTERM');
+      await new Promise((r) => child.once('close', r));
+    }
+    return out.split('\n');
+  }
+
+  it('says when the demo data was created and how to recreate it', async () => {
+    const root = scratch();
+    const clientDir = join(root, 'client');
+    mkdirSync(clientDir);
+    // a build newer than the sources, so the start builds nothing
+    writeFileSync(join(clientDir, 'build.json'), JSON.stringify({ LOAIMAY: 'FORANDROID' }));
+    const later = Date.now() / 1000 + 3600;
+    for (const page of readdirSync(join('src', 'pages')).filter((n) => n.endsWith('.html'))) {
+      writeFileSync(join(clientDir, page), '<!doctype html>');
+      utimesSync(join(clientDir, page), later, later);
+    }
+    const dataDir = join(root, 'data');
+    const note = (lines: string[]) => lines.find((l) => l.includes('Demo data:'))?.trim();
+    const recreate = '; npm run demo:reset recreates it dated from today (stop the service first)';
+
+    expect(note(await startAndRead(dataDir, clientDir))).toBe(
+      `Demo data:              created now${recreate}`,
+    );
+    const db = new Database(join(dataDir, 'unit-stttt.sqlite'), { readonly: true });
+    const created = db
+      .prepare<[], { VALUE: string }>("SELECT VALUE FROM meta WHERE KEY = 'created'")
+      .get()?.VALUE;
+    db.close();
+    const [date, time] = (created ?? '').split(' ');
+    const [y, m, d] = (date ?? '').split('-').map(Number);
+    expect(note(await startAndRead(dataDir, clientDir))).toBe(
+      `Demo data:              created ${d}/${m}/${y} ${time?.slice(0, 5)}${recreate}`,
+    );
+  }, 60_000);
 });
 
 describe('the start', () => {
