@@ -200,7 +200,11 @@ describe('odd input gets a clear refusal', () => {
 
 describe('large bodies', () => {
   /** A request whose body is declared large and sent only in part, so it holds its place. */
-  function hold(): Promise<{ status: number | null; release: () => void }> {
+  function hold(): Promise<{
+    status: number | null;
+    retryAfter?: string;
+    release: () => void;
+  }> {
     return new Promise((resolve) => {
       const req = request(`${service.origin}/Service.asmx/Mobi_XuLy_VBDE`, {
         method: 'POST',
@@ -209,7 +213,12 @@ describe('large bodies', () => {
       let settled = false;
       req.on('response', (res) => {
         res.resume();
-        if (!settled) resolve({ status: res.statusCode ?? 0, release: () => req.destroy() });
+        if (!settled)
+          resolve({
+            status: res.statusCode ?? 0,
+            retryAfter: res.headers['retry-after'],
+            release: () => req.destroy(),
+          });
         settled = true;
       });
       req.on('error', () => undefined);
@@ -227,6 +236,7 @@ describe('large bodies', () => {
     const second = await hold();
     const third = await hold();
     expect([first.status, second.status, third.status]).toEqual([null, null, 503]);
+    expect(Number(third.retryAfter)).toBeGreaterThan(0);
     first.release();
     await new Promise((r) => setTimeout(r, 100));
     const fourth = await hold();
