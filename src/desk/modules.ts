@@ -1,3 +1,4 @@
+import { searchDetailModule, searchModule } from '../outgoing/searchModule';
 import { scheduleModule } from '../schedule/scheduleTab';
 import type { DeskModule } from './deskContext';
 import { detailModule } from './detailModule';
@@ -37,4 +38,9 @@ import { detailModule } from './detailModule';
  * module offers does nothing. Two modules declaring one entry, popup, back control, status line
  * or list stop the start-up with an error.
  */
-export const deskModules: readonly DeskModule[] = [detailModule, scheduleModule];
+export const deskModules: readonly DeskModule[] = [
+  detailModule,
+  searchModule,
+  searchDetailModule,
+  scheduleModule,
+];
