@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { ask, COL, firstUnit, signIn, tableOf } from './support';
 
 const ANY = 'ZORMAK47';
@@ -96,6 +97,7 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   await expect(page.locator('#Tabtimkiemvanban')).toBeVisible();
   await expect(page.locator('#Btnclock')).toBeHidden();
   await expect(page.locator('#panellistcontrol')).toBeHidden();
+  await expectAccessible(page, 'the search tab');
 
   await page.getByPlaceholder('Trích yếu').fill(word);
   await page.getByRole('button', { name: 'VB Đến' }).tap();
@@ -105,6 +107,7 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   await expect(page.locator('#Btntimkiemvbden')).toHaveCSS('background-color', 'rgb(59, 89, 152)');
   await expect(items.nth(index).locator('.lv-heading')).toHaveText(hit[4] ?? '');
   await expect(items.nth(index).locator('.lv-aside')).toHaveText(dayFirst(hit[6] ?? ''));
+  await expectAccessible(page, 'the incoming hits');
 
   // the hit's detail: its fields, its lead rows, its file
   await items.nth(index).tap();
@@ -115,6 +118,7 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   await expect(page.locator('#Vbtrichyeu_timkiem')).toHaveText(hit[3] ?? '');
   await expect(page.locator('#Tablethongtinxulyct_timkiem .pnametext')).toHaveText(leads);
   await expect(page.locator('#Tablethongtinxuly_timkiem')).toBeHidden();
+  await expectAccessible(page, 'an incoming hit’s detail');
   const link = page.locator('#thongtinfile_timkiem').getByRole('button', { name: file[1] ?? '' });
   await link.tap();
   const viewer = page.locator('.browser-window');
@@ -154,6 +158,7 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   );
   const first = outgoing[0] ?? [];
   await expect(items.first().locator('.lv-heading')).toHaveText(first[2] ?? '');
+  await expectAccessible(page, 'the outgoing hits');
 
   await items.first().tap();
   await expect(page.locator('#Pagexemvanbanditimkiem')).toBeVisible();
@@ -166,6 +171,7 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   await expect(page.locator('#thongtinfilevbdi_timkiemvbdi .filename')).toHaveText(
     outFiles.map((f) => f[1] ?? ''),
   );
+  await expectAccessible(page, 'an outgoing hit’s detail');
   await page.locator('#Btnbackpagetimkiemvbdi').tap();
   await expect(items).toHaveCount(outgoing.length);
 });
