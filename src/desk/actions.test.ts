@@ -115,6 +115,28 @@ describe('processing', () => {
 
   it.each([
     ['the delete image', (d: Desk) => d.tap('Btnhuyfilexuly')],
+    [
+      'another pick',
+      (d: Desk) =>
+        pick(d.el('fileuploadxuly'), new File(['x'], 'khac.docx'), 'C:\\fakepath\\khac.docx'),
+    ],
+  ])(
+    'a send keeps the name and content picked at its tap, whatever %s does meanwhile',
+    async (_, change) => {
+      const d = await openDetail(doc());
+      d.tap('Btnpopupxulyvb');
+      pick(d.el('fileuploadxuly'), PDF(), 'C:\\fakepath\\to trinh.pdf');
+      d.tap('Btnxulyvanban'); // the read is still going
+      change(d);
+      await readDone();
+      const sent = d.service.last('Mobi_XuLyNhanh_VBDE');
+      expect(sent.field('filename')).toBe('to trinh.pdf');
+      expect(sent.field('filecode')).toBe(`data:application/pdf;base64,${btoa('%PDF-1.4')}`);
+    },
+  );
+
+  it.each([
+    ['the delete image', (d: Desk) => d.tap('Btnhuyfilexuly')],
     ['a new opening of the popup', (d: Desk) => d.tap('Btnpopupxulyvb')],
   ])('"NONE" twice after %s, though the reader holds content', async (_, clear) => {
     const d = await openDetail(doc());

@@ -64,6 +64,8 @@ export async function uploadedFileOf(
   input: HTMLInputElement,
 ): Promise<UploadedFile | null> {
   if (!input.files || input.files.length === 0) return NO_FILE;
+  // name and read are taken at the tap: a change of the input meanwhile is not this send's
+  const filename = bareFileName(input.value);
   const read = reads.get(state);
   const code = read
     ? await read
@@ -71,7 +73,7 @@ export async function uploadedFileOf(
       ? state.fileReader.result
       : null;
   if (code === null) return null;
-  return { filename: bareFileName(input.value), filecode: code };
+  return { filename, filecode: code };
 }
 
 /** The delete image beside either file input: empties both (the reader keeps its content). */
