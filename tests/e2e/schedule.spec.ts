@@ -109,7 +109,7 @@ test('from the dashboard the schedule shows this week’s meetings under their d
   await expect(popup).toBeHidden();
 });
 
-test('the stand-alone schedule shows vehicles and business trips, and swipes step the week', async ({
+test('the stand-alone schedule shows vehicles, business trips and meetings, and swipes step the week', async ({
   page,
   request,
 }) => {
@@ -168,4 +168,15 @@ test('the stand-alone schedule shows vehicles and business trips, and swipes ste
     await weekTitles(request, connect, 'Mobi_Get_LichCongTac', monday, 2, 5),
   );
   await expect(page.locator('#thongbao')).toHaveText('');
+
+  // the meetings, the third kind, from the panel
+  await page.locator('#Btnmenu').tap();
+  await panel.locator('.menuitem', { hasText: 'Lịch Tuần' }).tap();
+  await expect(page.locator('#Titlelichtuan')).toHaveText('Lịch Tuần');
+  await expectWeek(
+    page,
+    monday,
+    await weekTitles(request, connect, 'Mobi_Get_Lichtuan', monday, 5, 10),
+  );
+  await expectAccessible(page, 'the meetings of the week');
 });
