@@ -100,8 +100,7 @@ export function startScheduleDocument(options: ScheduleDocumentOptions): Schedul
     showBusy: () => ops.Loadinghethong(),
     hideBusy: () => ops.Hideloadinghethong(),
     noUnit: () => bridge.plainAlert(NO_UNIT),
-    send(method, fields, onReply) {
-      const ticket = latest.take();
+    send(method, fields, ticket, onReply) {
       options.service(
         { base: state.webservice, method, fields },
         ticket.only(onReply),

@@ -147,6 +147,24 @@ describe('schedule tab', () => {
     expect(items(d, 2)[0]).toContain('next week'); // the lists as they were
   });
 
+  it('a week asked for while the unit is read keeps its place behind a later week', async () => {
+    const d = await openDesk({ modules: [scheduleModule] });
+    d.ctx.state.Chuoiconnect = '';
+    d.el('Btnchuyentranglichtuan').click(); // this week: the unit is read first
+    d.ctx.state.Chuoiconnect = CONNECT; // the desk's own read lands in between
+    arrow(d, 'weeknext').click(); // the next week leaves at once
+    await settle();
+    const [next, first] = weekRequests(d);
+    expect(next?.field('Ngay_BD')).toBe('2014-10-20');
+    expect(first?.field('Ngay_BD')).toBe('2014-10-13');
+    first?.reply(meeting('10/13/2014 8:00:00 AM', 'this week'));
+    expect(d.busy()).toBe('Đang lấy dữ liệu từ máy chủ');
+    next?.reply(meeting('10/20/2014 8:00:00 AM', 'next week'));
+    expect(labels(d)[0]).toBe('20/10/2014');
+    expect(items(d, 2)[0]).toContain('next week');
+    expect(d.busy()).toBeNull();
+  });
+
   it('"FAIL" empties the lists without placeholders and says nothing', async () => {
     const d = await onSchedule();
     d.service.last('Mobi_Get_Lichtuan').reply('');

@@ -37,8 +37,15 @@ export function createScheduleTab(ctx: DeskContext): ScheduleTab {
     showBusy: () => ctx.frame.Loadinghethongbytext(DEFAULT_BUSY_TEXT),
     hideBusy: () => ctx.frame.Hideloadinghethong(),
     noUnit: () => ctx.bridge.plainAlert(NO_UNIT),
-    // the frame's request: its busy text, the connection notice, latest reply only
-    send: (method, fields, onReply) => ctx.frame.request({ method, fields, latest, onReply }),
+    // the frame's request: its busy text and connection notice, guarded by the ticket taken
+    // when the week was asked for
+    send: (method, fields, ticket, onReply) =>
+      ctx.frame.request({
+        method,
+        fields,
+        latest: { take: () => ticket, supersede: () => latest.supersede() },
+        onReply,
+      }),
   });
 
   /** Sets the reference day and labels its week; opens its day on an entry or a pick. */

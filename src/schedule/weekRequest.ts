@@ -1,4 +1,4 @@
-import type { LatestRequest } from '../signin/latestRequest';
+import type { LatestRequest, RequestTicket } from '../signin/latestRequest';
 import type { LocalStore } from '../signin/localStore';
 import type { Fields } from '../signin/serviceCall';
 import { readConnection } from '../signin/unitConnection';
@@ -29,10 +29,15 @@ export interface WeekRequester {
   /** No stored unit while the connection is still empty. */
   noUnit(): void;
   /**
-   * Posts the request under the guard; the latest one's reply goes to `onReply`, its failure is
-   * reported as the screen reports failures.
+   * Posts the request; only while `ticket` is current does its reply go to `onReply` and its
+   * failure get reported as the screen reports failures.
    */
-  send(method: string, fields: Fields, onReply: (payload: string) => void): void;
+  send(
+    method: string,
+    fields: Fields,
+    ticket: RequestTicket,
+    onReply: (payload: string) => void,
+  ): void;
 }
 
 /**
@@ -44,14 +49,15 @@ export function createWeekRequests(
   r: WeekRequester,
 ): (method: string, day: Date, render: (payload: string) => void) => void {
   return (method, day, render) => {
-    const reading = r.latest.take();
+    // taken when the week is asked for, so a request that waits for the unit keeps its place
+    const ticket = r.latest.take();
     r.showBusy();
-    const send = () => r.send(method, weekFields(r.connection.Chuoiconnect, day), render);
+    const send = () => r.send(method, weekFields(r.connection.Chuoiconnect, day), ticket, render);
     if (r.connection.Chuoiconnect !== '') return send();
     readConnection(r.store).then(
       (found) => {
         if (found === null) {
-          if (reading.isCurrent()) r.hideBusy();
+          if (ticket.isCurrent()) r.hideBusy();
           r.noUnit();
           return;
         }
@@ -60,7 +66,7 @@ export function createWeekRequests(
         send();
       },
       () => {
-        if (reading.isCurrent()) r.hideBusy(); // nothing is sent
+        if (ticket.isCurrent()) r.hideBusy(); // nothing is sent
       },
     );
   };
