@@ -107,7 +107,14 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   await expect(page.locator('#Btntimkiemvbden')).toHaveCSS('background-color', 'rgb(59, 89, 152)');
   await expect(items.nth(index).locator('.lv-heading')).toHaveText(hit[4] ?? '');
   await expect(items.nth(index).locator('.lv-aside')).toHaveText(dayFirst(hit[6] ?? ''));
-  await expectAccessible(page, 'the incoming hits');
+  // an ordinary hit's date in italics, an urgent one's bold
+  const ordinary = hit[7] === 'b';
+  const date = items.nth(index).locator('.lv-aside');
+  await expect(date).toHaveCSS('font-style', ordinary ? 'italic' : 'normal');
+  await expect(date).toHaveCSS('font-weight', ordinary ? '400' : '700');
+  await expect(items.nth(index).locator('.lv-heading')).toHaveCSS('font-weight', '700');
+  await expect(items.nth(index).locator('.lv-line')).toHaveCSS('font-weight', '400');
+  await expectAccessible(page, 'the search tab with its hits');
 
   // the hit's detail: its fields, its lead rows, its file
   await items.nth(index).tap();
@@ -117,8 +124,16 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   await expect(page.locator('#Vbsoden_timkiem')).toHaveText(hit[1] ?? '');
   await expect(page.locator('#Vbtrichyeu_timkiem')).toHaveText(hit[3] ?? '');
   await expect(page.locator('#Tablethongtinxulyct_timkiem .pnametext')).toHaveText(leads);
+  await expect(page.locator('#Tablethongtinxulyct_timkiem .pnametext').first()).toHaveCSS(
+    'font-weight',
+    '700',
+  );
+  await expect(page.locator('#Tablethongtinxulyct_timkiem .pnote').first()).toHaveCSS(
+    'font-style',
+    'italic',
+  );
   await expect(page.locator('#Tablethongtinxuly_timkiem')).toBeHidden();
-  await expectAccessible(page, 'an incoming hit’s detail');
+  await expectAccessible(page, 'the incoming hit detail');
   const link = page.locator('#thongtinfile_timkiem').getByRole('button', { name: file[1] ?? '' });
   await link.tap();
   const viewer = page.locator('.browser-window');
@@ -158,6 +173,10 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   );
   const first = outgoing[0] ?? [];
   await expect(items.first().locator('.lv-heading')).toHaveText(first[2] ?? '');
+  // an outgoing hit is bold throughout
+  for (const part of ['.lv-heading', '.lv-line >> nth=0', '.lv-line >> nth=1', '.lv-aside']) {
+    await expect(items.first().locator(part)).toHaveCSS('font-weight', '700');
+  }
   await expectAccessible(page, 'the outgoing hits');
 
   await items.first().tap();
@@ -167,11 +186,31 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
     (first[7] ?? '') + (first[8] ?? ''),
   );
   await expect(page.locator('#Vbdingayvb_timkiemvbdi')).toHaveText(dayFirst(first[5] ?? ''));
+  await expectAccessible(page, 'the outgoing hit detail');
   const outFiles = await ask$.files(first[0] ?? '', 1);
   await expect(page.locator('#thongtinfilevbdi_timkiemvbdi .filename')).toHaveText(
     outFiles.map((f) => f[1] ?? ''),
   );
-  await expectAccessible(page, 'an outgoing hit’s detail');
   await page.locator('#Btnbackpagetimkiemvbdi').tap();
   await expect(items).toHaveCount(outgoing.length);
+
+  // a month the service refuses: its notice, no hits, "VB Đi" still marked
+  await page.getByPlaceholder('Tháng').fill('13');
+  await page.getByRole('button', { name: 'VB Đi' }).tap();
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText('Không thể lấy danh sách văn bản');
+  await expect(items).toHaveCount(0);
+  await expectAccessible(page, 'the refused search’s notice');
+  await expect(page.locator('#Btntimkiemvbdi')).toHaveCSS('background-color', 'rgb(59, 89, 152)');
+  await notice.getByRole('button', { name: 'OK' }).tap();
+  await expect(notice).toBeHidden();
+
+  // nothing matches: the empty text in italics
+  await page.getByPlaceholder('Tháng').fill('');
+  await page.getByPlaceholder('Số ký hiệu').fill('không-có-ký-hiệu-này');
+  await page.getByRole('button', { name: 'VB Đến' }).tap();
+  await expect(items).toHaveCount(1);
+  await expect(items.first()).toHaveText('Không có văn bản');
+  await expect(items.first().locator('em')).toHaveCSS('font-style', 'italic');
+  await expectAccessible(page, 'a search without hits');
 });
