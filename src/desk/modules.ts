@@ -1,3 +1,5 @@
+import { approvalModule } from '../outgoing/approvalDesk';
+import { outgoingModule } from '../outgoing/outgoingDesk';
 import { searchDetailModule, searchModule } from '../outgoing/searchModule';
 import { scheduleModule } from '../schedule/scheduleTab';
 import type { DeskModule } from './deskContext';
@@ -40,6 +42,8 @@ import { detailModule } from './detailModule';
  */
 export const deskModules: readonly DeskModule[] = [
   detailModule,
+  outgoingModule,
+  approvalModule,
   searchModule,
   searchDetailModule,
   scheduleModule,
