@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { password, serviceAddress } from './support';
+import { password, savedHolds, serviceAddress } from './support';
 
 /** Lets only requests to this machine through; everything else is refused and noted. */
 async function blockOutsideNetwork(page: Page): Promise<{ blocked: string[]; wasm: string[] }> {
@@ -200,9 +200,12 @@ test('another version brings up the update page, whose image fetches the package
   await page.locator('#Txttitle').click();
   await page.locator('#Service').fill(serviceAddress);
   await page.getByRole('button', { name: 'Chọn đơn vị' }).click();
-  await page.locator('#listviewdsdonvi > li').first().click();
-  // the choice asks nothing; the next start does
+  const unit = page.locator('#listviewdsdonvi > li').first();
+  const unitName = (await unit.textContent()) ?? '';
+  await unit.click();
+  // the choice asks nothing; the next start does, once the choice is saved
   await expect(page.locator('#mainpage')).toBeVisible();
+  await expect.poll(() => savedHolds(page, unitName.trim())).toBe(true);
 
   await page.reload();
   await expect(page.locator('#Pageupdate')).toBeVisible();

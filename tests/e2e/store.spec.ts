@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serviceAddress } from './support';
+import { savedHolds, serviceAddress } from './support';
 
 /** The WebAssembly files the page's own thread fetched (a worker's fetches are not the page's). */
 const pageWasm = (page: Page): Promise<string[]> =>
@@ -8,32 +8,6 @@ const pageWasm = (page: Page): Promise<string[]> =>
       .getEntriesByType('resource')
       .map((entry) => entry.name)
       .filter((name) => name.endsWith('.wasm')),
-  );
-
-/** Whether the saved file of the store's database holds the text. */
-const savedHolds = (page: Page, text: string): Promise<boolean> =>
-  page.evaluate(
-    (wanted) =>
-      new Promise<boolean>((resolve) => {
-        const request = indexedDB.open('varnelo-sql');
-        request.onerror = () => resolve(false);
-        request.onsuccess = () => {
-          const db = request.result;
-          if (!db.objectStoreNames.contains('files')) {
-            db.close();
-            resolve(false);
-            return;
-          }
-          const get = db.transaction('files').objectStore('files').get('Varnelomobile');
-          get.onerror = () => resolve(false);
-          get.onsuccess = () => {
-            db.close();
-            const file = get.result as { bytes?: Uint8Array } | undefined;
-            resolve(!!file?.bytes && new TextDecoder().decode(file.bytes).includes(wanted));
-          };
-        };
-      }),
-    text,
   );
 
 test('the local store runs in a worker, and a write made through it survives a reload', async ({

@@ -65,3 +65,29 @@ export async function signIn(page: Page, user = 'lanhdao'): Promise<void> {
   await page.locator('#submit1').tap();
   await page.waitForURL(/Thongke\.html\?var1=/);
 }
+
+/** Whether the saved file of the store's database holds the text. */
+export const savedHolds = (page: Page, text: string): Promise<boolean> =>
+  page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((resolve) => {
+        const request = indexedDB.open('varnelo-sql');
+        request.onerror = () => resolve(false);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('files')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const get = db.transaction('files').objectStore('files').get('Varnelomobile');
+          get.onerror = () => resolve(false);
+          get.onsuccess = () => {
+            db.close();
+            const file = get.result as { bytes?: Uint8Array } | undefined;
+            resolve(!!file?.bytes && new TextDecoder().decode(file.bytes).includes(wanted));
+          };
+        };
+      }),
+    text,
+  );
