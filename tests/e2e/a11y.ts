@@ -26,7 +26,6 @@ async function settled(page: Page): Promise<void> {
 const PRESCRIBED_COLOURS = [
   '.name-mainlead', // a document's main lead: red, bold
   '.name-cooperate', // a co-operating department or staff member: #3789f8
-  '.statusline.status-refused', // a popup's refusal or failure line: red
 ];
 
 /**
