@@ -292,4 +292,22 @@ describe('approving and signing', () => {
     vi.advanceTimersByTime(1000);
     expect(d.ctx.frame.popup('popupxacnhanduyetvanban').isOpen()).toBe(false);
   });
+
+  it("leaving by the phone's back key during the pause opens no confirmation", async () => {
+    const d = await openApproval();
+    (d.el('listview_vanbanchoduyet').firstElementChild as HTMLElement).click();
+    d.el('Btnduyetvanban').click();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    button(d.el('popupduyetvanbantrinhky'), 'Duyệt').click();
+    const left = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    history.back();
+    await left;
+    // the back key leaves the screen word as it was
+    expect(d.ctx.state.Tranghienhanh).toBe('PAGEXEMCHITIETVBCHODUYET');
+    vi.advanceTimersByTime(1000);
+    expect(d.ctx.pages.current()).not.toBe('Pagexemvanbantrinhduyet');
+    expect(d.ctx.frame.popup('popupxacnhanduyetvanban').isOpen()).toBe(false);
+  });
 });

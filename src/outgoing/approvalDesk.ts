@@ -17,6 +17,7 @@ export const NOT_SET_UP = 'Văn bản chưa được cấu hình ký';
 export const NO_PASSWORD = 'Chưa nhập mật khẩu cấp 2';
 export const QUESTION_POPUP = 'popupduyetvanbantrinhky';
 export const CONFIRMATION_POPUP = 'popupxacnhanduyetvanban';
+const DETAIL_PAGE = 'Pagexemvanbantrinhduyet';
 /** The pause between the question and the confirmation. */
 export const CONFIRM_DELAY_MS = 1000;
 
@@ -67,7 +68,7 @@ export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
       state.Tranghienhanh = 'PAGEXEMCHITIETVBCHODUYET';
       const d = readApprovalDoc(state.listvanbanchoduyet[index] ?? '');
       showApprovalDetail(doc, d);
-      ctx.pages.change('Pagexemvanbantrinhduyet');
+      ctx.pages.change(DETAIL_PAGE);
       state.VB_ID = d.id;
       listFilesOf(ctx, 'Getdsfilevanbantrinhduyet');
     },
@@ -75,8 +76,10 @@ export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
     Duyetvanbantrinhky() {
       question().close();
       setTimeout(() => {
-        // left meanwhile: the popup would open over another screen
+        // left meanwhile (by the back control or the phone's back key, which keeps the screen
+        // word): the popup would open on a page no longer shown
         if (state.Tranghienhanh !== 'PAGEXEMCHITIETVBCHODUYET') return;
+        if (ctx.pages.current() !== DETAIL_PAGE) return;
         passwordField().value = '';
         setStatus('', false);
         confirmation().open();
