@@ -1,3 +1,4 @@
+import { directionModule } from '../direction/directionDesk';
 import { approvalModule } from '../outgoing/approvalDesk';
 import { outgoingModule } from '../outgoing/outgoingDesk';
 import { searchDetailModule, searchModule } from '../outgoing/searchModule';
@@ -42,6 +43,7 @@ import { detailModule } from './detailModule';
  */
 export const deskModules: readonly DeskModule[] = [
   detailModule,
+  directionModule,
   outgoingModule,
   approvalModule,
   searchModule,
