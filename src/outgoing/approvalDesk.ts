@@ -17,7 +17,6 @@ export const NOT_SET_UP = 'Văn bản chưa được cấu hình ký';
 export const NO_PASSWORD = 'Chưa nhập mật khẩu cấp 2';
 export const QUESTION_POPUP = 'popupduyetvanbantrinhky';
 export const CONFIRMATION_POPUP = 'popupxacnhanduyetvanban';
-const DETAIL_PAGE = 'Pagexemvanbantrinhduyet';
 /** The pause between the question and the confirmation. */
 export const CONFIRM_DELAY_MS = 1000;
 
@@ -41,6 +40,12 @@ export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
   const passwordField = () => byId<HTMLInputElement>('Passwordkyvb', doc);
   const statusLine = () => byId('thongbaoxacnhanduyetvb', doc);
   const latestList = createLatestRequest();
+  /** The pause before the confirmation; any change of page (back, another document) ends it. */
+  let pause: ReturnType<typeof setTimeout> | undefined;
+  ctx.pages.onChange(() => {
+    clearTimeout(pause);
+    pause = undefined;
+  });
 
   const ops: ApprovalOperations = {
     Getdsvanbanchoduyet() {
@@ -68,18 +73,18 @@ export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
       state.Tranghienhanh = 'PAGEXEMCHITIETVBCHODUYET';
       const d = readApprovalDoc(state.listvanbanchoduyet[index] ?? '');
       showApprovalDetail(doc, d);
-      ctx.pages.change(DETAIL_PAGE);
+      ctx.pages.change('Pagexemvanbantrinhduyet');
       state.VB_ID = d.id;
       listFilesOf(ctx, 'Getdsfilevanbantrinhduyet');
     },
 
     Duyetvanbantrinhky() {
       question().close();
-      setTimeout(() => {
-        // left meanwhile (by the back control or the phone's back key, which keeps the screen
-        // word): the popup would open on a page no longer shown
+      clearTimeout(pause);
+      pause = setTimeout(() => {
+        pause = undefined;
+        // left meanwhile by the back control: the popup would open over another screen
         if (state.Tranghienhanh !== 'PAGEXEMCHITIETVBCHODUYET') return;
-        if (ctx.pages.current() !== DETAIL_PAGE) return;
         passwordField().value = '';
         setStatus('', false);
         confirmation().open();
