@@ -1,6 +1,7 @@
 import { byId } from '../platform/dom';
 import type { DeskContext } from './deskContext';
 import type { DeskState } from './deskState';
+import { showStatus, type StatusTone } from './statusLine';
 import {
   bareFileName,
   NO_FILE,
@@ -113,13 +114,8 @@ export function backToRefreshedList(
   ctx.pages.change('mainpage');
 }
 
-type StatusKind = 'busy' | 'refused';
-
-function setStatus(doc: Document, id: string, text: string, kind: StatusKind): void {
-  const line = byId(id, doc);
-  line.textContent = text;
-  line.classList.toggle('status-busy', kind === 'busy');
-  line.classList.toggle('status-refused', kind === 'refused');
+function setStatus(doc: Document, id: string, text: string, tone: StatusTone): void {
+  showStatus(byId(id, doc), text, tone);
 }
 
 type SendName = 'Xulyvanban' | 'Ketthucvanban' | 'Chuyenthongbaovb';
@@ -185,7 +181,7 @@ export function createActions(ctx: DeskContext): Actions {
       const opened = begin('Xulyvanban');
       if (!opened) return;
       ctx.frame.Loadinghethongbytext(PROCESSING_BUSY);
-      setStatus(doc, 'thongbaoxulyvb', PROCESSING_STATUS, 'busy');
+      setStatus(doc, 'thongbaoxulyvb', PROCESSING_STATUS, 'progress');
       const note = byId<HTMLTextAreaElement>('noidungxuly', doc).value;
       const TT_XL = byId<HTMLSelectElement>('Cbotinhtrangxl', doc).value;
       const input = byId<HTMLInputElement>('fileuploadxuly', doc);
@@ -193,13 +189,13 @@ export function createActions(ctx: DeskContext): Actions {
         if (file === null) {
           sending.delete('Xulyvanban');
           ctx.frame.Hideloadinghethong();
-          setStatus(doc, 'thongbaoxulyvb', FILE_UNREADABLE, 'refused');
+          setStatus(doc, 'thongbaoxulyvb', FILE_UNREADABLE, 'refusal');
           return;
         }
         const route = processingRoute(opened.doc, TT_XL);
         const fields = processingFields(route, state, opened.doc, note, TT_XL, file);
         const quick = route === 'Mobi_XuLyNhanh_VBDE';
-        const refuse = (text: string) => setStatus(doc, 'thongbaoxulyvb', text, 'refused');
+        const refuse = (text: string) => setStatus(doc, 'thongbaoxulyvb', text, 'refusal');
         send('Xulyvanban', opened, {
           method: route,
           fields,
@@ -213,9 +209,9 @@ export function createActions(ctx: DeskContext): Actions {
       if (sending.has('Ketthucvanban')) return;
       const opened = detailOf(ctx).opened();
       if (!opened) return;
-      setStatus(doc, 'thongbaoketthucvb', FINISHING_STATUS, 'busy');
+      setStatus(doc, 'thongbaoketthucvb', FINISHING_STATUS, 'progress');
       if (opened.doc.MA_XL === '2') {
-        setStatus(doc, 'thongbaoketthucvb', LEAD_CANNOT_FINISH, 'refused');
+        setStatus(doc, 'thongbaoketthucvb', LEAD_CANNOT_FINISH, 'refusal');
         return;
       }
       sending.add('Ketthucvanban');
@@ -231,7 +227,7 @@ export function createActions(ctx: DeskContext): Actions {
       const opened = begin('Chuyenthongbaovb');
       if (!opened) return;
       ctx.frame.Loadinghethongbytext(NOTICE_BUSY);
-      setStatus(doc, 'thongbaothongbaovb', NOTICE_STATUS, 'busy');
+      setStatus(doc, 'thongbaothongbaovb', NOTICE_STATUS, 'progress');
       send('Chuyenthongbaovb', opened, {
         method: 'Mobi_ChuyenThongBao_VBDE',
         fields: noticeFields(state, opened.doc),

@@ -95,7 +95,12 @@ async function openForm(candidates: string | null = CANDIDATES): Promise<Opened>
     summary: (id) => [...d.el(id).querySelectorAll('.pbnvname')].map((c) => c.textContent ?? ''),
     status: () => {
       const line = d.el('thongbaochidaovb');
-      return { text: line.textContent ?? '', colour: line.style.color };
+      const colour = line.classList.contains('status-busy')
+        ? 'blue'
+        : line.classList.contains('status-refused')
+          ? 'red'
+          : '';
+      return { text: line.textContent ?? '', colour };
     },
     sent: () =>
       Object.fromEntries(

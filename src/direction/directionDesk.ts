@@ -5,6 +5,7 @@ import { byId } from '../platform/dom';
 import { bindTextFilter } from '../platform/textFilter';
 import { Dohuyuploadfilexuly, FILE_UNREADABLE, uploadedFileOf } from '../desk/actions';
 import type { DeskContext, DeskModule } from '../desk/deskContext';
+import { showStatus, type StatusTone } from '../desk/statusLine';
 import { CONNECTION_FAILED, NOTICE_BUTTON, NOTICE_TITLE } from '../signin/messages';
 import { FAIL } from '../signin/statusWords';
 import { leadName, summaryEntries, type SummaryEntry, type SummaryRole } from './choiceSummary';
@@ -75,11 +76,7 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
   };
   const el = <T extends HTMLElement = HTMLElement>(id: string) => byId<T>(id, doc);
   const chooserBody = () => el('tablepbnvchidao');
-  const status = (text: string, colour: 'blue' | 'red') => {
-    const line = el('thongbaochidaovb');
-    line.textContent = text;
-    line.style.color = colour;
-  };
+  const status = (text: string, tone: StatusTone) => showStatus(el('thongbaochidaovb'), text, tone);
   let sending = false;
   const table = byId('Pagechonpbnvchidao', doc).querySelector<HTMLElement>('table.choosertable');
   const filter = table && bindTextFilter(el<HTMLInputElement>('Textboxsearch'), table);
@@ -101,7 +98,7 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
       connectionNotice: null,
       onReply(payload) {
         sending = false;
-        if (payload === FAIL) return status(SEND_FAILED, 'red');
+        if (payload === FAIL) return status(SEND_FAILED, 'refusal');
         // a list asked for after the send is drawn when its own reply comes
         if (ticket.isCurrent()) ctx.incoming.zenvanbanbyphongban(payload);
         ctx.bridge.vibrate(VIBRATE_MS);
@@ -110,7 +107,7 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
       },
       onFailure() {
         sending = false;
-        status(CONNECTION_FAILED, 'red');
+        status(CONNECTION_FAILED, 'refusal');
       },
     });
   };
@@ -221,11 +218,11 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
     Dochidaovanban() {
       // one send at a time: a tap while one is out sends nothing
       if (sending) return;
-      status(SENDING, 'blue');
+      status(SENDING, 'progress');
       const input = el<HTMLInputElement>('fileuploadchidao');
       const text = el<HTMLTextAreaElement>('txtchidaochuyenxl').value;
       if (text === '') {
-        status(NO_TEXT, 'red');
+        status(NO_TEXT, 'refusal');
         ctx.bridge.vibrate(VIBRATE_MS);
         return;
       }
@@ -243,7 +240,7 @@ export function createDirectionOperations(ctx: DeskContext): DirectionOperations
         if (file) return send({ ...taken, file });
         sending = false;
         ctx.frame.Hideloadinghethong();
-        status(FILE_UNREADABLE, 'red');
+        status(FILE_UNREADABLE, 'refusal');
       });
     },
   };

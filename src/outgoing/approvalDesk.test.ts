@@ -196,7 +196,7 @@ describe('approving and signing', () => {
     expect(d.service.methods()).not.toContain('Mobi_Sign_byVBID_VT');
     const status = d.el('thongbaoxacnhanduyetvb');
     expect(status.textContent).toBe('Chưa nhập mật khẩu cấp 2');
-    expect(status.classList.contains('status-error')).toBe(true);
+    expect(status.classList.contains('status-refused')).toBe(true);
     expect(d.ctx.frame.popup('popupxacnhanduyetvanban').isOpen()).toBe(true);
   });
 

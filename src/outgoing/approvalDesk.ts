@@ -5,6 +5,7 @@ import { NONE, SUCCESS } from '../signin/statusWords';
 import { byId } from '../platform/dom';
 import type { DeskContext, DeskModule } from '../desk/deskContext';
 import { listFilesOf } from '../desk/documentFiles';
+import { showStatus } from '../desk/statusLine';
 import { LIST_FAILED } from '../desk/incomingList';
 import { approvalListFields, signFields } from './approvalRequests';
 import { readApprovalDoc } from './approvalRow';
@@ -115,9 +116,7 @@ export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
   };
 
   function setStatus(text: string, refusal: boolean): void {
-    const line = statusLine();
-    line.textContent = text;
-    line.classList.toggle('status-error', refusal);
+    showStatus(statusLine(), text, refusal ? 'refusal' : 'progress');
   }
 
   return ops;
