@@ -292,4 +292,40 @@ describe('approving and signing', () => {
     vi.advanceTimersByTime(1000);
     expect(d.ctx.frame.popup('popupxacnhanduyetvanban').isOpen()).toBe(false);
   });
+
+  it('another document opened during the pause gets no confirmation of the first one', async () => {
+    const d = await openApproval();
+    const items = d.el('listview_vanbanchoduyet').children;
+    (items[0] as HTMLElement).click();
+    d.el('Btnduyetvanban').click();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    button(d.el('popupduyetvanbantrinhky'), 'Duyệt').click();
+    const left = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    d.el('Btnbackpagevanbanchoduyet').click();
+    await left;
+    (items[1] as HTMLElement).click();
+    expect(d.ctx.state.VB_ID).toBe('62');
+    vi.advanceTimersByTime(1000);
+    expect(d.ctx.frame.popup('popupxacnhanduyetvanban').isOpen()).toBe(false);
+  });
+
+  it("leaving by the phone's back key during the pause opens no confirmation", async () => {
+    const d = await openApproval();
+    (d.el('listview_vanbanchoduyet').firstElementChild as HTMLElement).click();
+    d.el('Btnduyetvanban').click();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    button(d.el('popupduyetvanbantrinhky'), 'Duyệt').click();
+    const left = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    history.back();
+    await left;
+    // the back key leaves the screen word as it was
+    expect(d.ctx.state.Tranghienhanh).toBe('PAGEXEMCHITIETVBCHODUYET');
+    vi.advanceTimersByTime(1000);
+    expect(d.ctx.pages.current()).not.toBe('Pagexemvanbantrinhduyet');
+    expect(d.ctx.frame.popup('popupxacnhanduyetvanban').isOpen()).toBe(false);
+  });
 });

@@ -41,6 +41,12 @@ export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
   const passwordField = () => byId<HTMLInputElement>('Passwordkyvb', doc);
   const statusLine = () => byId('thongbaoxacnhanduyetvb', doc);
   const latestList = createLatestRequest();
+  /** The pause before the confirmation; any change of page (back, another document) ends it. */
+  let pause: ReturnType<typeof setTimeout> | undefined;
+  ctx.pages.onChange(() => {
+    clearTimeout(pause);
+    pause = undefined;
+  });
 
   const ops: ApprovalOperations = {
     Getdsvanbanchoduyet() {
@@ -75,8 +81,10 @@ export function createApprovalOperations(ctx: DeskContext): ApprovalOperations {
 
     Duyetvanbantrinhky() {
       question().close();
-      setTimeout(() => {
-        // left meanwhile: the popup would open over another screen
+      clearTimeout(pause);
+      pause = setTimeout(() => {
+        pause = undefined;
+        // left meanwhile by the back control: the popup would open over another screen
         if (state.Tranghienhanh !== 'PAGEXEMCHITIETVBCHODUYET') return;
         passwordField().value = '';
         setStatus('', false);

@@ -187,6 +187,9 @@ describe('bridge', () => {
     openInAppBrowser('http://127.0.0.1/FILE/a.pdf', 'Thoát');
     const layer = document.querySelector('.browser-window') as HTMLElement;
     expect(layer.querySelector('iframe')?.getAttribute('src')).toBe('http://127.0.0.1/FILE/a.pdf');
+    // a modal dialog a screen reader can name
+    expect(layer.getAttribute('role')).toBe('dialog');
+    expect(layer.getAttribute('aria-label')).toBe('http://127.0.0.1/FILE/a.pdf');
     const close = layer.querySelector('button') as HTMLButtonElement;
     expect(close.textContent).toBe('Thoát');
     close.click();

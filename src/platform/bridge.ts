@@ -200,7 +200,8 @@ export function openInAppBrowser(url: string, closeText: string): void {
   const close = $('button.browser-close', { type: 'button' }, closeText);
   const layer = $(
     'div.browser-window',
-    { role: 'dialog', 'aria-modal': 'true' },
+    // named by the address it shows, as its frame is
+    { role: 'dialog', 'aria-modal': 'true', 'aria-label': url },
     $('div.browser-bar', null, close),
     frame,
   );

@@ -19,12 +19,30 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
+ * Texts whose colour the product prescribes although it falls short of the contrast ratio:
+ * the contrast rule skips them (every other rule still scans them); any colour of our own
+ * choosing is held to the ratio.
+ */
+const PRESCRIBED_COLOURS = [
+  '.name-mainlead', // a document's main lead: red, bold
+  '.name-cooperate', // a co-operating department or staff member: #3789f8
+];
+
+/**
  * Scans what the page shows with axe (WCAG 2.1 A and AA rules) and fails on any serious or
  * critical finding, listing each rule with the elements it found; `what` names the screen.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_A_AA).analyze();
+  const rules = await new AxeBuilder({ page })
+    .withTags(WCAG_21_A_AA)
+    .disableRules(['color-contrast'])
+    .analyze();
+  const contrast = PRESCRIBED_COLOURS.reduce(
+    (builder, selector) => builder.exclude(selector),
+    new AxeBuilder({ page }).withTags(WCAG_21_A_AA).withRules(['color-contrast']),
+  );
+  const violations = [...rules.violations, ...(await contrast.analyze()).violations];
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const listed = grave.map(
     (v) =>

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { ask, COL, firstUnit, signIn, tableOf } from './support';
 
 test.use({ actionTimeout: 10_000 });
@@ -99,6 +100,7 @@ test('a new user reads a document, processes it with a note and a file, and find
     PB_CHUYEN,
   });
   await expect(page.locator('#Vbykienchidao')).toHaveText(opinion);
+  await expectAccessible(page, 'the document detail');
 
   const seven = {
     Chuoiconnect: connect,
@@ -139,6 +141,7 @@ test('a new user reads a document, processes it with a note and a file, and find
     await ask(request, 'Mobi_List_FILENAME_VBDE_ID', { Chuoiconnect: connect, VBDE_ID, LOAI: '0' }),
   );
   await expect(page.locator('#thongtinfile > li')).toHaveText(filesBefore.map((f) => f[1] ?? ''));
+  await expectAccessible(page, 'another processing tab and the file list');
 
   // process it, with a note and a picked file
   await page.locator('#Btnpopupxulyvb').tap();
@@ -146,6 +149,7 @@ test('a new user reads a document, processes it with a note and a file, and find
   await page.locator('#Cbotinhtrangxl').selectOption('3');
   await page.locator('#noidungxuly').fill('Đã xem và xử lý xong');
   await page.locator('#fileuploadxuly').setInputFiles(PICKED);
+  await expectAccessible(page, 'the processing popup');
   await page.getByRole('button', { name: 'Xử lý', exact: true }).last().tap();
 
   // back on the refreshed list, without the document
@@ -186,6 +190,7 @@ test('a new user reads a document, processes it with a note and a file, and find
   await expect(link).toBeVisible();
   await expect(link.locator('img')).toHaveAttribute('src', 'images/pdf.png');
   await expect(page.locator('#thongtinfile > li')).toHaveCount(filesBefore.length + 1);
+  await expectAccessible(page, 'a processed document with its files');
 
   // open it: the server places it under FILE/ and the PDF viewer page shows it
   const files = tableOf(
@@ -200,6 +205,7 @@ test('a new user reads a document, processes it with a note and a file, and find
     new RegExp(`/viewfile/web/viewer\\.html\\?var1=${serverName}$`),
   );
   await expect(page.locator('.busy')).toBeHidden();
+  await expectAccessible(page, 'the in-app browser window');
   const placed = await request.get(`FILE/${serverName}`);
   expect(placed.ok()).toBe(true);
   expect(Buffer.from(await placed.body()).equals(PICKED.buffer)).toBe(true);
@@ -257,6 +263,7 @@ test('a staff member without the direction right finishes a co-operating documen
   const popup = page.locator('#popupketthucvanban');
   await expect(popup).toBeVisible();
   await expect(popup).toContainText('Văn bản này sẽ được kết thúc nhanh ?');
+  await expectAccessible(page, 'the finish popup');
   await popup.getByRole('button', { name: 'Kết thúc' }).tap();
   await expect(page.locator('#mainpage')).toBeVisible();
   const after = await personal();
@@ -272,6 +279,7 @@ test('a staff member without the direction right finishes a co-operating documen
     'Không thể kết thúc nhanh với vai trò chủ trì',
   );
   await expect(page.locator('#thongbaoketthucvb')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expectAccessible(page, 'the finish popup with its refusal');
   await popup.getByRole('button', { name: 'Hủy' }).tap();
   await expect(popup).toBeHidden();
   await page.locator('#Btnbackmainpage').tap();
@@ -324,6 +332,7 @@ test('a leader with the direction right sees every action on a personal document
   await expect(popup).toContainText(
     'Chuyển văn bản này thành thông báo cho phòng ban chức năng cấp dưới ?',
   );
+  await expectAccessible(page, 'the notice popup');
   await popup.getByRole('button', { name: 'Chuyển' }).tap();
   await expect(page.locator('#mainpage')).toBeVisible();
   const after = await personal();

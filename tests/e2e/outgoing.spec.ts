@@ -240,12 +240,14 @@ for (const user of ['truongphong', 'chuyenvien', 'vanthu']) {
         ? departments.map((d) => d[1] ?? '')
         : ['Không có quyền nhận văn bản đi'],
     );
+    await expectAccessible(page, `the outgoing tab of ${user}`);
 
     await menu(page, 'Btnchuyentrangchoduyet');
     const waiting = tableOf(await ask(request, 'Mobi_List_VBChoDuyet', form));
     const items = page.locator('#listview_vanbanchoduyet > li');
     if (waiting.length === 0) {
       await expect(items).toHaveText(['Không có quyền nhận văn bản đi']);
+      await expectAccessible(page, `the empty approval tab of ${user}`);
       return;
     }
     await expect(items.locator('.lv-line')).toHaveText(waiting.map((w) => w[4] ?? ''));

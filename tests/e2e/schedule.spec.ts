@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { ask, firstUnit, password, signIn, tableOf } from './support';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -77,6 +78,7 @@ test('from the dashboard the schedule shows this week’s meetings under their d
     'true',
   );
   await expect(page.locator('.busy')).toBeHidden();
+  await expectAccessible(page, 'the schedule tab');
 
   const tab = page.locator('#Tablichtuan');
   await tab.getByRole('button', { name: 'Tuần sau' }).tap();
@@ -93,6 +95,7 @@ test('from the dashboard the schedule shows this week’s meetings under their d
   await tab.getByRole('button', { name: 'Chọn ngày' }).tap();
   const popup = page.locator('#popupchonthanglichtuan');
   await expect(popup).toBeVisible();
+  await expectAccessible(page, 'the schedule’s date popup');
   const pickedDay = plus(monday, 8); // Tuesday of next week
   if (pickedDay.getMonth() !== today().getMonth()) {
     await popup.getByRole('button', { name: 'tháng sau' }).tap();
@@ -101,11 +104,12 @@ test('from the dashboard the schedule shows this week’s meetings under their d
   await expect(popup).toBeVisible();
   await expectWeek(page, plus(monday, 7), await meetings(plus(monday, 7)));
   await expect(page.locator('#collapsiblet3 .dayheading')).toHaveAttribute('aria-expanded', 'true');
+  await expectAccessible(page, 'the date popup over a picked day');
   await page.mouse.click(5, 5);
   await expect(popup).toBeHidden();
 });
 
-test('the stand-alone schedule shows vehicles and business trips, and swipes step the week', async ({
+test('the stand-alone schedule shows vehicles, business trips and meetings, and swipes step the week', async ({
   page,
   request,
 }) => {
@@ -116,6 +120,7 @@ test('the stand-alone schedule shows vehicles and business trips, and swipes ste
   await expect(panel).toBeVisible();
   await expect(page.locator('#Titlelichtuan')).toHaveText('Lịch tuần');
   await expect(page.locator('#date_t2')).toHaveText('');
+  await expectAccessible(page, 'the stand-alone schedule with its side panel');
 
   const monday = mondayOf(today());
   await panel.getByRole('button', { name: 'Lịch Xe' }).tap();
@@ -124,6 +129,7 @@ test('the stand-alone schedule shows vehicles and business trips, and swipes ste
   expect(vehicles.flat().length).toBeGreaterThan(0);
   await expectWeek(page, monday, vehicles);
   await expect(page.locator('.sch-item .sch-time').first()).toHaveText(/^\d{1,2}:\d{2}$/);
+  await expectAccessible(page, 'the vehicles of the week');
 
   await panel.getByRole('button', { name: 'Lịch Công Tác' }).tap();
   await expect(page.locator('#Titlelichtuan')).toHaveText('Lịch Công Tác');
@@ -132,10 +138,12 @@ test('the stand-alone schedule shows vehicles and business trips, and swipes ste
     monday,
     await weekTitles(request, connect, 'Mobi_Get_LichCongTac', monday, 2, 5),
   );
+  await expectAccessible(page, 'the business trips of the week');
 
   // swipes on the page: left the next week, right back
   await page.locator('#panellistcontrol .banner').tap();
   await expect(panel).toBeHidden();
+  await expectAccessible(page, 'the schedule without its panel');
   const cdp = await page.context().newCDPSession(page);
   const drag = async (from: number, to: number) => {
     const point = (x: number) => [{ x, y: 500, id: 1 }];
@@ -160,4 +168,15 @@ test('the stand-alone schedule shows vehicles and business trips, and swipes ste
     await weekTitles(request, connect, 'Mobi_Get_LichCongTac', monday, 2, 5),
   );
   await expect(page.locator('#thongbao')).toHaveText('');
+
+  // the meetings, the third kind, from the panel
+  await page.locator('#Btnmenu').tap();
+  await panel.locator('.menuitem', { hasText: 'Lịch Tuần' }).tap();
+  await expect(page.locator('#Titlelichtuan')).toHaveText('Lịch Tuần');
+  await expectWeek(
+    page,
+    monday,
+    await weekTitles(request, connect, 'Mobi_Get_Lichtuan', monday, 5, 10),
+  );
+  await expectAccessible(page, 'the meetings of the week');
 });

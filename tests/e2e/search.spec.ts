@@ -97,6 +97,7 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   await expect(page.locator('#Tabtimkiemvanban')).toBeVisible();
   await expect(page.locator('#Btnclock')).toBeHidden();
   await expect(page.locator('#panellistcontrol')).toBeHidden();
+  await expectAccessible(page, 'the search tab');
 
   await page.getByPlaceholder('Trích yếu').fill(word);
   await page.getByRole('button', { name: 'VB Đến' }).tap();
@@ -176,6 +177,7 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   for (const part of ['.lv-heading', '.lv-line >> nth=0', '.lv-line >> nth=1', '.lv-aside']) {
     await expect(items.first().locator(part)).toHaveCSS('font-weight', '700');
   }
+  await expectAccessible(page, 'the outgoing hits');
 
   await items.first().tap();
   await expect(page.locator('#Pagexemvanbanditimkiem')).toBeVisible();
@@ -198,6 +200,7 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   const notice = page.getByRole('alertdialog');
   await expect(notice).toContainText('Không thể lấy danh sách văn bản');
   await expect(items).toHaveCount(0);
+  await expectAccessible(page, 'the refused search’s notice');
   await expect(page.locator('#Btntimkiemvbdi')).toHaveCSS('background-color', 'rgb(59, 89, 152)');
   await notice.getByRole('button', { name: 'OK' }).tap();
   await expect(notice).toBeHidden();
@@ -209,4 +212,5 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   await expect(items).toHaveCount(1);
   await expect(items.first()).toHaveText('Không có văn bản');
   await expect(items.first().locator('em')).toHaveCSS('font-style', 'italic');
+  await expectAccessible(page, 'a search without hits');
 });

@@ -64,6 +64,8 @@ export async function signIn(page: Page, user = 'lanhdao'): Promise<void> {
   await page.locator('#password').fill(password);
   await page.locator('#submit1').tap();
   await page.waitForURL(/Thongke\.html\?var1=/);
+  // the dashboard starts once its page has loaded; the unit's name shows that it has
+  await expect(page.locator('#Txttendonvi')).not.toBeEmpty();
 }
 
 /** Whether the saved file of the store's database holds the text. */
