@@ -1,19 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { ask, COL, firstUnit, signIn, tableOf } from './support';
-
-const record = (page: Page): string[] =>
-  new URL(page.url()).search.slice('?var1='.length).split(COL);
+import { ask, COL, firstUnit, handoffOf, openDesk, signIn, tableOf } from './support';
 
 test('a new user opens the desk, steers the incoming list and leaves for the dashboard and the login', async ({
   page,
   request,
 }) => {
   const { connect } = await firstUnit(request);
-  await signIn(page);
-  await page.locator('#txtvanban').tap();
-  await page.waitForURL(/Mainpage\.html\?var1=/);
-  const [NV_ID = '', , , month = '', year = ''] = record(page);
+  const [NV_ID = '', , , month = '', year = ''] = await openDesk(page);
 
   const list = (filter: number, ispb: number, pb: string, m: string | number, y: string | number) =>
     ask(request, 'Mobile_List_VBDE', {
@@ -148,7 +142,13 @@ test('a new user opens the desk, steers the incoming list and leaves for the das
   await page.locator('#Btnmenu').tap();
   await page.locator('#panellistcontrol .banner').tap();
   await page.waitForURL(/Thongke\.html\?var1=/);
-  expect(record(page)).toEqual([NV_ID, record(page)[1], record(page)[2], String(other), year]);
+  expect(handoffOf(page)).toEqual([
+    NV_ID,
+    handoffOf(page)[1],
+    handoffOf(page)[2],
+    String(other),
+    year,
+  ]);
 
   // and the desk's Logout opens the login document with the unit kept
   await page.locator('#txtvanban').tap();
@@ -163,7 +163,7 @@ test('the desk opened on the weekly schedule loads the incoming list behind it',
   page,
 }) => {
   await signIn(page);
-  const [NV_ID = '', Soluongvb = '', DONVI_ID = '', month = '', year = ''] = record(page);
+  const [NV_ID = '', Soluongvb = '', DONVI_ID = '', month = '', year = ''] = handoffOf(page);
   await page.goto(
     `Mainpage.html?var1=${[NV_ID, Soluongvb, DONVI_ID, month, year, 'LICHTUAN'].join(COL)}`,
   );

@@ -1,11 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { ask, COL, firstUnit, signIn, tableOf } from './support';
+import { ask, firstUnit, openDesk, tableOf } from './support';
 
 test.use({ actionTimeout: 10_000 });
-
-const record = (page: Page): string[] =>
-  new URL(page.url()).search.slice('?var1='.length).split(COL);
 
 /** A month-first date-time as the detail shows it: the date part, day first. */
 const dayFirst = (dateTime: string): string => {
@@ -41,10 +38,7 @@ test('a new user reads a document, processes it with a note and a file, and find
   request,
 }) => {
   const { connect } = await firstUnit(request);
-  await signIn(page);
-  await page.locator('#txtvanban').tap();
-  await page.waitForURL(/Mainpage\.html\?var1=/);
-  const [NV_ID = '', , DONVI_ID = '', month = '', year = ''] = record(page);
+  const [NV_ID = '', , DONVI_ID = '', month = '', year = ''] = await openDesk(page);
 
   const departments = tableOf(
     await ask(request, 'Mobi_List_PhongBan', { Chuoiconnect: connect, NV_ID }),
@@ -223,10 +217,7 @@ test('a staff member without the direction right finishes a co-operating documen
   request,
 }) => {
   const { connect } = await firstUnit(request);
-  await signIn(page, 'chuyenvien');
-  await page.locator('#txtvanban').tap();
-  await page.waitForURL(/Mainpage\.html\?var1=/);
-  const [NV_ID = '', , , month = '', year = ''] = record(page);
+  const [NV_ID = '', , , month = '', year = ''] = await openDesk(page, 'chuyenvien');
   const personal = async () =>
     tableOf(
       await ask(request, 'Mobile_List_VBDE', {
@@ -291,10 +282,7 @@ test('a leader with the direction right sees every action on a personal document
   request,
 }) => {
   const { connect } = await firstUnit(request);
-  await signIn(page);
-  await page.locator('#txtvanban').tap();
-  await page.waitForURL(/Mainpage\.html\?var1=/);
-  const [NV_ID = '', , , month = '', year = ''] = record(page);
+  const [NV_ID = '', , , month = '', year = ''] = await openDesk(page);
   const personal = async () =>
     tableOf(
       await ask(request, 'Mobile_List_VBDE', {
@@ -345,10 +333,7 @@ test('a file other than a PDF goes to the file opener, which says it opened; "Đ
   request,
 }) => {
   const { connect } = await firstUnit(request);
-  await signIn(page);
-  await page.locator('#txtvanban').tap();
-  await page.waitForURL(/Mainpage\.html\?var1=/);
-  const [NV_ID = '', , DONVI_ID = '', month = '', year = ''] = record(page);
+  const [NV_ID = '', , DONVI_ID = '', month = '', year = ''] = await openDesk(page);
   const [department = ''] =
     tableOf(await ask(request, 'Mobi_List_PhongBan', { Chuoiconnect: connect, NV_ID }))[0] ?? [];
   const list = async () =>

@@ -1,17 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { ask, COL, firstUnit, signIn, tableOf } from './support';
+import { ask, firstUnit, openDesk, tableOf } from './support';
 
 test('a new user directs a document to a lead department, a co-operating staff member and a department for information, with a text and a file', async ({
   page,
   request,
 }) => {
   const { connect } = await firstUnit(request);
-  await signIn(page);
-  await page.locator('#txtvanban').tap();
-  await page.waitForURL(/Mainpage\.html\?var1=/);
-  const fields = new URL(page.url()).search.slice('?var1='.length).split(COL);
-  const [NV_ID = '', , , month = '', year = ''] = fields;
+  const [NV_ID = '', , , month = '', year = ''] = await openDesk(page);
   const items = page.locator('#listviewdsvanban > li');
   await expect(items.first().locator('.lv-heading')).not.toHaveText('');
   await expect(page.locator('.busy')).toBeHidden();

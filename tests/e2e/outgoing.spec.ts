@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { ask, COL, firstUnit, signIn, tableOf } from './support';
-
-const record = (page: Page): string[] =>
-  new URL(page.url()).search.slice('?var1='.length).split(COL);
+import { ask, firstUnit, openDesk, tableOf } from './support';
 
 /** Day first, as the desk shows a month-first date-time. */
 const dayFirst = (dateTime: string): string => {
   const [month = '', day = '', ...rest] = (dateTime.split(' ')[0] ?? '').split('/');
   return [day, month, ...rest].join('/');
 };
-
-async function openDesk(page: Page, user?: string): Promise<string[]> {
-  await signIn(page, user);
-  await page.locator('#txtvanban').tap();
-  await page.waitForURL(/Mainpage\.html\?var1=/);
-  return record(page);
-}
 
 async function menu(page: Page, item: string): Promise<void> {
   await page.locator('#Btnmenu').tap();

@@ -1,11 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { ask, COL, firstUnit, signIn, tableOf } from './support';
+import { ask, firstUnit, openDesk, tableOf } from './support';
 
 const ANY = 'ZORMAK47';
-
-const handoff = (page: Page): string[] =>
-  new URL(page.url()).search.slice('?var1='.length).split(COL);
 
 /** The searches as the client sends them, asked directly. */
 function searches(request: APIRequestContext, connect: string, NV_ID: string) {
@@ -60,10 +57,7 @@ test('a new user searches incoming documents by a word of the abstract, opens a 
   request,
 }) => {
   const { connect } = await firstUnit(request);
-  await signIn(page);
-  await page.locator('#txtvanban').tap();
-  await page.waitForURL(/Mainpage\.html\?var1=/);
-  const [NV_ID = ''] = handoff(page);
+  const [NV_ID = ''] = await openDesk(page);
   const ask$ = searches(request, connect, NV_ID);
 
   // an incoming document of the user with lead rows and a PDF file

@@ -68,6 +68,18 @@ export async function signIn(page: Page, user = 'lanhdao'): Promise<void> {
   await expect(page.locator('#Txttendonvi')).not.toBeEmpty();
 }
 
+/** The hand-off fields in the page's address. */
+export const handoffOf = (page: Page): string[] =>
+  new URL(page.url()).search.slice('?var1='.length).split(COL);
+
+/** Signs in and opens the desk from the dashboard's documents picture; the desk's hand-off. */
+export async function openDesk(page: Page, user?: string): Promise<string[]> {
+  await signIn(page, user);
+  await page.locator('#txtvanban').tap();
+  await page.waitForURL(/Mainpage\.html\?var1=/);
+  return handoffOf(page);
+}
+
 /** Whether the saved file of the store's database holds the text. */
 export const savedHolds = (page: Page, text: string): Promise<boolean> =>
   page.evaluate(
