@@ -1,4 +1,3 @@
-import { CONNECTION_FAILED } from '../signin/messages';
 import type { PhoneBridge } from '../platform/bridge';
 import type { LocalStore } from '../signin/localStore';
 import type { ServiceCall } from '../signin/serviceCall';
@@ -59,13 +58,5 @@ export function initialState(): DashboardState {
   };
 }
 
-export { CONNECTION_FAILED, NO_UNIT } from '../signin/messages';
+export { CONNECTION_FAILED, NO_UNIT, showConnectionFailure } from '../signin/messages';
 export const LOADING_TEXT = 'Đang lấy dữ liệu từ máy chủ';
-
-/** Writes the connection failure into the status line, in red. */
-export function showConnectionFailure(doc: Document): void {
-  const line = doc.getElementById('thongbao');
-  if (!line) return;
-  line.textContent = CONNECTION_FAILED;
-  line.style.color = 'red';
-}

@@ -6,6 +6,7 @@ import { onSwipe } from '../platform/swipe';
 import type { LocalStore } from '../signin/localStore';
 import { createLatestRequest } from '../signin/latestRequest';
 import { rowsOf } from '../signin/replyTable';
+import { NO_UNIT, showConnectionFailure } from '../signin/messages';
 import type { ServiceCall } from '../signin/serviceCall';
 import { MEETING, TRIP, VEHICLE, type ScheduleKind } from './scheduleRow';
 import { addDays, dayOf } from './week';
@@ -13,8 +14,6 @@ import { createWeekBoard, createWeekPicker, type WeekBoard } from './weekBoard';
 import { createWeekRequests, MEETINGS_METHOD, TRIPS_METHOD, VEHICLES_METHOD } from './weekRequest';
 
 export const LOADING_TEXT = 'Đang lấy dữ liệu từ máy chủ';
-export const CONNECTION_FAILED = 'Có lỗi kết nối đến server';
-export const NO_UNIT = 'Chưa khai báo thông tin kết nối';
 /** The title until a kind is chosen. */
 export const FIRST_TITLE = ' Lịch tuần';
 /** The document that "QL Văn bản" opens: the user signs in there to reach the documents. */
@@ -90,7 +89,6 @@ export function startScheduleDocument(options: ScheduleDocumentOptions): Schedul
   const board = createWeekBoard(doc);
   const panel = createPanel(byId('panellistcontrol', doc), 'left');
   const title = byId('Titlelichtuan', doc);
-  const status = byId('thongbao', doc);
 
   const latest = createLatestRequest();
   const request = createWeekRequests({
@@ -106,8 +104,7 @@ export function startScheduleDocument(options: ScheduleDocumentOptions): Schedul
         ticket.only(onReply),
         ticket.only(() => {
           ops.Hideloadinghethong();
-          status.textContent = CONNECTION_FAILED;
-          status.style.color = 'red';
+          showConnectionFailure(doc);
         }),
       );
     },
